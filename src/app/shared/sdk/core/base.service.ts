@@ -1,0 +1,98 @@
+import { Inject, Injectable, Optional } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { RestConfig } from './config';
+import { SdkErrorHandler } from './error-handler';
+import { HttpTransport } from './http';
+import { ModelRegistry } from './models';
+import { Filter, Id, truthyQuery } from './query';
+import { RealTimeConnection } from './realtime';
+import { RequestBody, Verb, performRequest } from './request';
+import { SearchParams } from './search-params';
+import { SessionStore } from './session-store';
+import { ErrorRecord } from './error';
+import { catchError, of, throwError } from 'rxjs';
+
+/** What a model service class declares about its model (see `defineModelService`). */
+export interface ModelServiceStatics {
+  readonly modelName: string;
+  readonly modelPath: string;
+}
+
+/**
+ * Base of every model service: the request operation and the generic model operations.
+ * Services keep no state beyond their six collaborators.
+ */
+@Injectable()
+export abstract class BaseModelService {
+  constructor(
+    @Inject(HttpTransport) public readonly http: HttpTransport,
+    @Inject(RealTimeConnection) public readonly connection: RealTimeConnection,
+    @Inject(ModelRegistry) public readonly models: ModelRegistry,
+    @Inject(SessionStore) public readonly auth: SessionStore,
+    @Inject(SearchParams) public readonly searchParams: SearchParams,
+    @Optional() @Inject(SdkErrorHandler) public readonly errorHandler?: SdkErrorHandler | null,
+  ) {}
+
+  private get statics(): ModelServiceStatics {
+    return this.constructor as unknown as ModelServiceStatics;
+  }
+
+  getModelName(): string {
+    return this.statics.modelName;
+  }
+
+  /** The core's request operation: hands one request description over and returns its stream. */
+  request<T = any>(
+    verb: Verb,
+    url: string,
+    routeParams: Record<string, unknown> = {},
+    query: Record<string, unknown> = {},
+    body: RequestBody = {},
+  ): Observable<T> {
+    return performRequest(this, verb, url, routeParams, query, body) as Observable<T>;
+  }
+
+  /** Base address, "/", API version and the model path, as configured now. */
+  protected modelUrl(tail = ''): string {
+    return `${RestConfig.getPrefix()}${this.statics.modelPath}${tail}`;
+  }
+
+  /** An own remote method: query members in argument order, each only when truthy. */
+  protected remote<T = any>(
+    verb: Verb,
+    tail: string,
+    query: Record<string, unknown> = {},
+    body: RequestBody = {},
+    routeParams: Record<string, unknown> = {},
+  ): Observable<T> {
+    return this.request<T>(verb, this.modelUrl(tail), routeParams, truthyQuery(query), body);
+  }
+
+  /** List query with a filter. */
+  find<T = any>(filter: Filter = {}): Observable<T[]> {
+    return this.remote<T[]>('GET', '', { filter });
+  }
+
+  /** First record that the filter selects, or null when none matches. */
+  findOne<T = any>(filter: Filter = {}): Observable<T | null> {
+    return this.remote<T>('GET', '/findOne', { filter }).pipe(
+      catchError((error: ErrorRecord) => (error?.status === 404 ? of(null) : throwError(() => error))),
+    );
+  }
+
+  /** Update of one record's attributes. */
+  patchAttributes<T = any>(id: Id, data: Record<string, unknown> = {}): Observable<T> {
+    return this.request<T>('PATCH', this.modelUrl('/:id'), { id }, {}, { data });
+  }
+
+  /** Shared by the services that have it: the whole answer made into one model record. */
+  protected findByCriteriaRecord(criteria: unknown = {}): Observable<any> {
+    const Model = this.models.get(this.getModelName());
+    return this.remote('GET', '/findByCriteria', { criteria }).pipe(map((answer) => new Model(answer)));
+  }
+
+  /** Shared by the services that have it: DELETE on the model path with a where clause. */
+  protected destroyAllMatching(where: unknown = {}): Observable<null> {
+    return this.remote<null>('DELETE', '', { where });
+  }
+}

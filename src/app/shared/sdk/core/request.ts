@@ -1,0 +1,152 @@
+import { Observable } from 'rxjs';
+import { RestConfig } from './config';
+import { ErrorRecord, errorFromAnswer, errorRecord } from './error';
+import { HttpTransport } from './http';
+import { SearchParams } from './search-params';
+import { SessionStore } from './session-store';
+import { SdkErrorHandler } from './error-handler';
+
+export type Verb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
+
+/** Empty, or exactly one member (`data`, `credentials` or `options`) whose value goes on the wire. */
+export type RequestBody = Record<string, unknown>;
+
+export interface RequestCollaborators {
+  http: HttpTransport;
+  auth: SessionStore;
+  searchParams: SearchParams;
+  errorHandler?: SdkErrorHandler | null;
+}
+
+const PLACEHOLDER = /:(id|fk|container|file)(?=\/|$)/g;
+
+export const REQUEST_TIMEOUT_MS = 60_000;
+let timeoutMs = REQUEST_TIMEOUT_MS;
+
+/** Changes how long a request may take before it fails with status 0. */
+export function setRequestTimeout(ms: number): void {
+  timeoutMs = ms;
+}
+
+function segment(value: unknown): string {
+  const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return encodeURIComponent(text);
+}
+
+function refusedRouteValue(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return text === '' || text === '.' || text === '..';
+}
+
+/** Fills the placeholders of the path template (never of the base address). */
+export function fillRoute(url: string, routeParams: Record<string, unknown>): string | ErrorRecord {
+  const prefix = RestConfig.getPrefix();
+  let head = '';
+  let template = url;
+  if (url.startsWith(prefix)) {
+    head = prefix;
+    template = url.slice(prefix.length);
+  } else {
+    const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/]*/i.exec(url);
+    if (origin) {
+      head = origin[0];
+      template = url.slice(head.length);
+    }
+  }
+  let refused: string | null = null;
+  const filled = template.replace(PLACEHOLDER, (_match, name: string) => {
+    const value = routeParams[name];
+    if (refusedRouteValue(value)) {
+      refused ??= name;
+      return '';
+    }
+    return segment(value);
+  });
+  if (refused !== null) {
+    return errorRecord(400, `The request needs a value for "${refused}"; nothing was sent`);
+  }
+  return head + filled;
+}
+
+function decode(verb: Verb, status: number, text: string): unknown {
+  if (verb === 'HEAD' || status === 204 || text.trim() === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Performs one request description. The stream sends when subscribed, delivers one
+ * answer or one error record, and completes; unsubscribing aborts the exchange.
+ */
+export function performRequest(
+  deps: RequestCollaborators,
+  verb: Verb,
+  url: string,
+  routeParams: Record<string, unknown> = {},
+  query: Record<string, unknown> = {},
+  body: RequestBody = {},
+): Observable<any> {
+  const target = fillRoute(url, routeParams);
+  const fail = (error: ErrorRecord): ErrorRecord => deps.errorHandler?.handle(error) ?? error;
+  return new Observable<unknown>((subscriber) => {
+    if (typeof target !== 'string') {
+      subscriber.error(fail(target));
+      return;
+    }
+    const search = deps.searchParams.encode(query);
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    const token = deps.auth.getAccessTokenId();
+    if (token) headers['Authorization'] = token;
+    const members = Object.keys(body);
+    let payload: string | undefined;
+    if (members.length > 0) {
+      headers['Content-Type'] = 'application/json';
+      payload = JSON.stringify(body[members[0]] ?? null);
+    }
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    deps.http
+      .send({
+        method: verb,
+        url: search ? `${target}?${search}` : target,
+        headers,
+        body: payload,
+        signal: controller.signal,
+      })
+      .then(
+        (reply) => {
+          if (reply.status >= 200 && reply.status < 300) {
+            subscriber.next(decode(verb, reply.status, reply.text));
+            subscriber.complete();
+          } else {
+            subscriber.error(fail(errorFromAnswer(reply.status, reply.text)));
+          }
+        },
+        () => {
+          subscriber.error(
+            fail(
+              errorRecord(
+                0,
+                timedOut
+                  ? 'The server did not answer in time'
+                  : 'The server could not be reached; check the connection',
+              ),
+            ),
+          );
+        },
+      )
+      .finally(() => clearTimeout(timer));
+    return () => {
+      clearTimeout(timer);
+      controller.abort();
+    };
+  });
+}

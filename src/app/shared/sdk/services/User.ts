@@ -1,0 +1,161 @@
+import { Injectable } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { BaseModelService } from '../core/base.service';
+import { SessionToken } from '../core/session-store';
+import { AccessToken, AccessTokenInterface } from '../models/AccessToken';
+import { User, UserInterface } from '../models/User';
+import { ServiceMembers, defineModelService } from '../relations/install';
+
+const USER = {
+  name: 'User',
+  path: '/users',
+  model: User,
+  relations: [
+    ['accessTokens', 'hasMany'],
+    ['roles', 'hasManyThrough'],
+    ['parent', 'belongsTo'],
+    ['witnessAppApprovedByUser', 'belongsTo'],
+    ['validate', 'belongsTo'],
+    ['address', 'hasOne'],
+    ['pushTokens', 'hasMany'],
+    ['organization', 'belongsTo'],
+    ['organizations', 'hasMany'],
+    ['globalConfigurations', 'hasMany'],
+    ['configurations', 'hasMany'],
+    ['menus', 'hasMany'],
+    ['group', 'belongsTo'],
+    ['globalMenus', 'hasMany'],
+    ['configurationMenus', 'hasMany'],
+    ['candidates', 'hasMany'],
+    ['participants', 'hasMany'],
+    ['elections', 'hasMany'],
+    ['party', 'belongsTo'],
+    ['parties', 'hasMany'],
+    ['electionReports', 'hasMany'],
+    ['presentations', 'hasMany'],
+    ['modems', 'hasMany'],
+    ['messages', 'hasMany'],
+    ['phoneContacts', 'hasMany'],
+    ['phoneGroups', 'hasMany'],
+    ['teamData', 'hasOne'],
+    ['myRequests', 'hasMany'],
+    ['myDocuments', 'hasMany'],
+    ['notifications', 'hasMany'],
+    ['tabulations', 'hasMany'],
+    ['tabulationShorts', 'hasMany'],
+    ['checklistUser', 'hasMany'],
+    ['files', 'hasMany'],
+  ],
+  findByCriteria: true,
+  destroyAll: true,
+} as const;
+
+/** Integer part of a number or of decimal text read from its start. */
+function wholeNumber(value: unknown): number {
+  return typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10);
+}
+
+export interface UserApi extends ServiceMembers<typeof USER> {}
+
+@Injectable({ providedIn: 'root' })
+export class UserApi extends BaseModelService {
+  /** Logs in; the answer becomes the held session before the caller receives it. */
+  login(
+    credentials: { username?: string; email?: string; password: string },
+    include: unknown = 'user',
+    rememberMe = true,
+  ): Observable<AccessTokenInterface> {
+    return this.remote<AccessTokenInterface>('POST', '/login', { include }, { credentials }).pipe(
+      map((answer) => {
+        const token = { ...(answer ?? {}) } as AccessTokenInterface;
+        token.ttl = wholeNumber(token.ttl);
+        token.rememberMe = rememberMe;
+        this.auth.save(token as SessionToken);
+        return token;
+      }),
+    );
+  }
+
+  /** Ends the session: the store is cleared at once, then the token is revoked on the server. */
+  logout(): Observable<unknown> {
+    const tokenId = this.auth.getAccessTokenId();
+    this.auth.clear();
+    return this.request('POST', this.modelUrl('/logout'), {}, { access_token: tokenId }, {});
+  }
+
+  getCurrent(): Observable<UserInterface> {
+    const id = this.auth.getCurrentUserId() ?? '__anonymous__';
+    return this.request('GET', this.modelUrl('/:id'), { id }, {}, {});
+  }
+
+  getCachedCurrent(): UserInterface | null {
+    return this.auth.getCurrentUserData() as UserInterface | null;
+  }
+
+  getCurrentToken(): AccessToken {
+    return new AccessToken(this.auth.getToken());
+  }
+
+  isAuthenticated(): boolean {
+    const id = this.getCurrentId();
+    return !(id === '' || id === null || id === undefined || id === 'null');
+  }
+
+  getCurrentId(): string | number | null {
+    return this.auth.getCurrentUserId();
+  }
+
+  confirm(uid?: string, token?: string, redirect: unknown = {}): Observable<unknown> {
+    return this.remote('GET', '/confirm', { uid, token, redirect });
+  }
+
+  resetPassword(options: Record<string, unknown>): Observable<unknown> {
+    return this.remote('POST', '/reset', {}, { options });
+  }
+
+  /** The passwords travel in the JSON body, never in the URL. */
+  changePassword(oldPassword?: string, newPassword?: string): Observable<unknown> {
+    const data: Record<string, string> = {};
+    if (oldPassword) data['oldPassword'] = oldPassword;
+    if (newPassword) data['newPassword'] = newPassword;
+    return this.remote('POST', '/changePassword', {}, { data });
+  }
+
+  verificationEmail(email?: string): Observable<unknown> {
+    return this.remote('POST', '/verificationEmail', { email });
+  }
+
+  setPushToken(deviceId?: string, token: unknown = {}): Observable<unknown> {
+    return this.remote('POST', '/setPushToken', { deviceId, token });
+  }
+
+  me(): Observable<unknown> {
+    return this.remote('GET', '/me');
+  }
+
+  getTarvel(): Observable<unknown> {
+    return this.remote('GET', '/getTarvel');
+  }
+
+  getUserPresence(): Observable<{ hasPresence?: boolean; [member: string]: unknown }> {
+    return this.remote('GET', '/getUserPresence');
+  }
+
+  hasReceivedSimpleVote(): Observable<unknown> {
+    return this.remote('GET', '/hasReceivedSimpleVote');
+  }
+
+  setUserPresence(): Observable<{ hasPresence?: boolean; [member: string]: unknown }> {
+    return this.remote('POST', '/setUserPresence');
+  }
+
+  setLastLocation(latitude?: number | string, longitude?: number | string): Observable<unknown> {
+    return this.remote('POST', '/setLastLocation', { latitude, longitude });
+  }
+
+  setPresenceLocation(latitude?: number | string, longitude?: number | string): Observable<unknown> {
+    return this.remote('POST', '/setPresenceLocation', { latitude, longitude });
+  }
+}
+
+defineModelService(UserApi, USER);

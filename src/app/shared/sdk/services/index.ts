@@ -1,0 +1,3 @@
+export * from './User';
+export * from './PushToken';
+export * from './Setting';
