@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Inject, Injectable, InjectionToken } from '@angular/core';
 
 /** The login answer as the session store keeps it. */
 export interface SessionToken {
@@ -44,9 +44,10 @@ export const SESSION_PERSISTENCE = new InjectionToken<SessionPersistence>('SESSI
  */
 @Injectable({ providedIn: 'root' })
 export class SessionStore {
-  private readonly persistence = inject(SESSION_PERSISTENCE);
   private token: SessionToken | null = null;
   private pending: Promise<void> = Promise.resolve();
+
+  constructor(@Inject(SESSION_PERSISTENCE) private readonly persistence: SessionPersistence) {}
 
   async restore(): Promise<void> {
     try {

@@ -6,8 +6,6 @@ import { ModelRegistry } from '../core/models';
 import { RealTimeConnection } from '../core/realtime';
 import { SearchParams } from '../core/search-params';
 import { SessionPersistence, SessionStore } from '../core/session-store';
-import { Injector } from '@angular/core';
-import { SESSION_PERSISTENCE } from '../core/session-store';
 
 export const TEST_BASE = 'http://api.test';
 
@@ -71,7 +69,7 @@ class MemoryPersistence implements SessionPersistence {
   }
 }
 
-type ServiceCtor<T> = new (
+export type ServiceCtor<T> = new (
   http: HttpTransport,
   connection: RealTimeConnection,
   models: ModelRegistry,
@@ -91,10 +89,7 @@ export function recorded<T extends BaseModelService>(Service: ServiceCtor<T>): R
   RestConfig.setBaseURL(TEST_BASE);
   RestConfig.setApiVersion('api/v1');
   const persistence = new MemoryPersistence();
-  const injector = Injector.create({
-    providers: [{ provide: SESSION_PERSISTENCE, useValue: persistence }, { provide: SessionStore }],
-  });
-  const auth = injector.get(SessionStore);
+  const auth = new SessionStore(persistence);
   const transport = new RecordingTransport();
   const service = new Service(transport, new RealTimeConnection(), new ModelRegistry(), auth, new SearchParams());
   return { service, transport, auth, persistence };

@@ -1,0 +1,180 @@
+import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { firstValueFrom } from 'rxjs';
+import { RestConfig } from './config';
+import { HttpTransport } from './http';
+import { performRequest, REQUEST_TIMEOUT_MS, setRequestTimeout } from './request';
+import { SearchParams } from './search-params';
+import { SessionStore, WebSessionPersistence } from './session-store';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+type Reply = (res: ServerResponse) => void;
+
+/** A real HTTP server on 127.0.0.1 that records requests and answers from a queue. */
+class Peer {
+  readonly seen: Seen[] = [];
+  readonly replies: Reply[] = [];
+  private server!: Server;
+  origin = '';
+
+  async start(): Promise<void> {
+    this.server = createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk) => (body += chunk));
+      req.on('end', () => {
+        this.seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+        const reply = this.replies.shift() ?? ((r: ServerResponse) => json(r, 200, { ok: true }));
+        reply(res);
+      });
+    });
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    this.origin = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+  }
+
+  stop(): Promise<void> {
+    this.server.closeAllConnections();
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+
+  last(): Seen {
+    return this.seen[this.seen.length - 1];
+  }
+}
+
+function json(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json' });
+  res.end(JSON.stringify(value));
+}
+
+describe('the core request against a real server', () => {
+  const peer = new Peer();
+  let auth: SessionStore;
+  const deps = () => ({ http: new HttpTransport(), auth, searchParams: new SearchParams() });
+  const send = (...args: Parameters<typeof performRequest> extends [unknown, ...infer R] ? R : never) =>
+    firstValueFrom(performRequest(deps(), ...args));
+
+  beforeAll(() => peer.start());
+  afterAll(() => peer.stop());
+  beforeEach(() => {
+    localStorage.clear();
+    auth = new SessionStore(new WebSessionPersistence());
+    RestConfig.setBaseURL(peer.origin);
+    RestConfig.setApiVersion('api/v1');
+    peer.seen.length = 0;
+    peer.replies.length = 0;
+  });
+
+  it('fills placeholders as single encoded segments and encodes the query', async () => {
+    await send(
+      'GET',
+      `${RestConfig.getPrefix()}/users/:id/roles/:fk`,
+      { id: 'a/b c', fk: { k: 1 } },
+      { filter: { where: { 'userWitness.tps': { inq: ['001', '002'] } } }, limit: 5, flag: true, name: 'x&y' },
+    );
+    const url = new URL(peer.last().url, peer.origin);
+    expect(url.pathname).toBe('/api/v1/users/a%2Fb%20c/roles/%7B%22k%22%3A1%7D');
+    expect([...url.searchParams]).toEqual([
+      ['filter', '{"where":{"userWitness.tps":{"inq":["001","002"]}}}'],
+      ['limit', '5'],
+      ['flag', 'true'],
+      ['name', 'x&y'],
+    ]);
+  });
+
+  it('never fills placeholders in the base address', async () => {
+    RestConfig.setBaseURL(`${peer.origin}/:id`);
+    await send('GET', `${RestConfig.getPrefix()}/Tps/:id`, { id: 5 });
+    expect(peer.last().url).toBe('/:id/api/v1/Tps/5');
+  });
+
+  it.each([undefined, null, '', '.', '..'])('refuses the route value %j and sends nothing', async (id) => {
+    await expect(
+      send('DELETE', `${RestConfig.getPrefix()}/users/:id/roles/:fk`, { id: 7, fk: id }),
+    ).rejects.toMatchObject({ status: 400 });
+    expect(peer.seen).toHaveLength(0);
+  });
+
+  it('sends the token in the Authorization header only', async () => {
+    auth.save({ id: 'tok-1', userId: 'u1', rememberMe: false });
+    await send('GET', `${RestConfig.getPrefix()}/users/me`);
+    expect(peer.last().headers['authorization']).toBe('tok-1');
+    expect(peer.last().url).not.toContain('tok-1');
+  });
+
+  it.each([
+    ['a record', { data: { a: 1 } }, '{"a":1}'],
+    ['a list', { data: [{ a: 1 }] }, '[{"a":1}]'],
+    ['null', { data: null }, 'null'],
+    ['credentials', { credentials: { username: 'u', password: 'p' } }, '{"username":"u","password":"p"}'],
+  ])('sends a one-member body holding %s as the value alone', async (_label, body, wire) => {
+    await send('POST', `${RestConfig.getPrefix()}/x`, {}, {}, body);
+    expect(peer.last().body).toBe(wire);
+    expect(peer.last().headers['content-type']).toBe('application/json');
+  });
+
+  it('sends no body for an empty body record', async () => {
+    await send('POST', `${RestConfig.getPrefix()}/x`, {}, {}, {});
+    expect(peer.last().body).toBe('');
+    expect(peer.last().headers['content-type']).toBeUndefined();
+  });
+
+  it.each([
+    ['204', 'POST', (r: ServerResponse) => { r.writeHead(204); r.end(); }],
+    ['HEAD', 'HEAD', (r: ServerResponse) => { r.writeHead(200, { 'Content-Length': '3' }); r.end(); }],
+    ['zero length', 'GET', (r: ServerResponse) => { r.writeHead(200); r.end(); }],
+  ] as const)('delivers an empty answer (%s) as null', async (_label, verb, reply) => {
+    peer.replies.push(reply);
+    await expect(send(verb, `${RestConfig.getPrefix()}/x`)).resolves.toBeNull();
+  });
+
+  it.each([
+    [401, { error: { statusCode: 401, message: 'Authorization Required' } }, 'Authorization Required'],
+    [422, { error: { message: 'Old password does not match' } }, 'Old password does not match'],
+    [500, 'Internal trouble', 'Internal trouble'],
+    [503, '', 'The server answered with status 503'],
+  ])('turns status %i into the error record', async (status, answer, msg) => {
+    peer.replies.push((r) =>
+      typeof answer === 'string' ? (r.writeHead(status), r.end(answer)) : json(r, status, answer),
+    );
+    await expect(send('GET', `${RestConfig.getPrefix()}/x`)).rejects.toEqual({ status, msg });
+  });
+
+  it('reports a network failure with status 0 and a readable text', async () => {
+    RestConfig.setBaseURL('http://127.0.0.1:9');
+    const error = await send('GET', `${RestConfig.getPrefix()}/x`).catch((e) => e);
+    expect(error.status).toBe(0);
+    expect(error.msg).toMatch(/could not be reached/);
+  });
+
+  it('times out with status 0', async () => {
+    setRequestTimeout(50);
+    peer.replies.push((r) => setTimeout(() => json(r, 200, {}), 500));
+    try {
+      await expect(send('GET', `${RestConfig.getPrefix()}/slow`)).rejects.toEqual({
+        status: 0,
+        msg: 'The server did not answer in time',
+      });
+    } finally {
+      setRequestTimeout(REQUEST_TIMEOUT_MS);
+    }
+  });
+
+  it('uses a changed base address on the next request', async () => {
+    const second = new Peer();
+    await second.start();
+    try {
+      RestConfig.setBaseURL(second.origin);
+      await send('GET', `${RestConfig.getPrefix()}/x`);
+      expect(second.seen).toHaveLength(1);
+      expect(peer.seen).toHaveLength(0);
+    } finally {
+      await second.stop();
+    }
+  });
+});

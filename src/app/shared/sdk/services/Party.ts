@@ -1,0 +1,24 @@
+import { Injectable } from '@angular/core';
+import { BaseModelService } from '../core/base.service';
+import { Party } from '../models/Party';
+import { ServiceMembers, defineModelService } from '../relations/install';
+
+const PARTY = {
+  name: 'Party',
+  path: '/Parties',
+  model: Party,
+  relations: [
+    ['users', 'hasMany'],
+    ['createdByUser', 'belongsTo'],
+    ['candidateParties', 'hasMany'],
+  ],
+  findByCriteria: true,
+  destroyAll: true,
+} as const;
+
+export interface PartyApi extends ServiceMembers<typeof PARTY> {}
+
+@Injectable({ providedIn: 'root' })
+export class PartyApi extends BaseModelService {}
+
+defineModelService(PartyApi, PARTY);

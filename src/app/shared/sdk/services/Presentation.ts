@@ -1,0 +1,25 @@
+import { Injectable } from '@angular/core';
+import { BaseModelService } from '../core/base.service';
+import { Presentation } from '../models/Presentation';
+import { ServiceMembers, defineModelService } from '../relations/install';
+
+const PRESENTATION = {
+  name: 'Presentation',
+  path: '/Presentations',
+  model: Presentation,
+  relations: [
+    ['organization', 'belongsTo'],
+    ['createdByUser', 'belongsTo'],
+    ['configurationElectionReports', 'hasMany'],
+    ['groupPresentations', 'hasMany'],
+  ],
+  findByCriteria: true,
+  destroyAll: true,
+} as const;
+
+export interface PresentationApi extends ServiceMembers<typeof PRESENTATION> {}
+
+@Injectable({ providedIn: 'root' })
+export class PresentationApi extends BaseModelService {}
+
+defineModelService(PresentationApi, PRESENTATION);
