@@ -1,0 +1,54 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { BaseModelService } from '../core/base.service';
+import { Emergency } from '../models/Emergency';
+import { ServiceMembers, defineModelService } from '../relations/install';
+
+const EMERGENCY = {
+  name: 'Emergency',
+  path: '/Emergencies',
+  model: Emergency,
+  relations: [
+    ['province', 'belongsTo'],
+    ['city', 'belongsTo'],
+    ['district', 'belongsTo'],
+    ['subDistrict', 'belongsTo'],
+    ['election', 'belongsTo'],
+    ['organization', 'belongsTo'],
+    ['requestedByUser', 'belongsTo'],
+    ['parentRequestedByUser', 'belongsTo'],
+    ['handledByUser', 'belongsTo'],
+    ['step1ByUser', 'belongsTo'],
+    ['step2ByUser', 'belongsTo'],
+    ['step3ByUser', 'belongsTo'],
+    ['finalActionByUser', 'belongsTo'],
+    ['createdByUser', 'belongsTo'],
+    ['emergencyType', 'belongsTo'],
+  ],
+  findByCriteria: true,
+  destroyAll: true,
+} as const;
+
+export interface EmergencyApi extends ServiceMembers<typeof EMERGENCY> {}
+
+@Injectable({ providedIn: 'root' })
+export class EmergencyApi extends BaseModelService {
+  /** Reports an emergency of one type; a coordinate left out is sent as an empty record. */
+  reportEmergency(
+    userId?: string,
+    electionId?: string,
+    emergencyTypeId?: string,
+    witnessLocationLat: unknown = {},
+    witnessLocationLng: unknown = {},
+  ): Observable<unknown> {
+    return this.remote('GET', '/reportEmergency', {
+      userId,
+      electionId,
+      emergencyTypeId,
+      witnessLocationLat,
+      witnessLocationLng,
+    });
+  }
+}
+
+defineModelService(EmergencyApi, EMERGENCY);

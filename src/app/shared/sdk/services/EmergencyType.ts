@@ -1,0 +1,25 @@
+import { Injectable } from '@angular/core';
+import { BaseModelService } from '../core/base.service';
+import { EmergencyType } from '../models/EmergencyType';
+import { ServiceMembers, defineModelService } from '../relations/install';
+
+const EMERGENCY_TYPE = {
+  name: 'EmergencyType',
+  path: '/EmergencyTypes',
+  model: EmergencyType,
+  relations: [
+    ['emergencies', 'hasMany'],
+    ['election', 'belongsTo'],
+    ['organization', 'belongsTo'],
+    ['createdByUser', 'belongsTo'],
+  ],
+  findByCriteria: true,
+  destroyAll: true,
+} as const;
+
+export interface EmergencyTypeApi extends ServiceMembers<typeof EMERGENCY_TYPE> {}
+
+@Injectable({ providedIn: 'root' })
+export class EmergencyTypeApi extends BaseModelService {}
+
+defineModelService(EmergencyTypeApi, EMERGENCY_TYPE);
