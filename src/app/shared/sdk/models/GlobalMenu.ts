@@ -1,0 +1,3 @@
+import { ModelRecord } from '../core/models';
+
+export class GlobalMenu extends ModelRecord {}

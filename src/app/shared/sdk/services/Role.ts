@@ -1,0 +1,24 @@
+import { Injectable } from '@angular/core';
+import { BaseModelService } from '../core/base.service';
+import { Role } from '../models/Role';
+import { ServiceMembers, defineModelService } from '../relations/install';
+
+const ROLE = {
+  name: 'Role',
+  path: '/Roles',
+  model: Role,
+  relations: [
+    ['principals', 'hasMany'],
+    ['users', 'hasManyThrough'],
+    ['permissions', 'hasManyThrough'],
+  ],
+  findByCriteria: false,
+  destroyAll: false,
+} as const;
+
+export interface RoleApi extends ServiceMembers<typeof ROLE> {}
+
+@Injectable({ providedIn: 'root' })
+export class RoleApi extends BaseModelService {}
+
+defineModelService(RoleApi, ROLE);

@@ -1,0 +1,20 @@
+import { Injectable } from '@angular/core';
+import { BaseModelService } from '../core/base.service';
+import { RoleMapping } from '../models/RoleMapping';
+import { ServiceMembers, defineModelService } from '../relations/install';
+
+const ROLE_MAPPING = {
+  name: 'RoleMapping',
+  path: '/RoleMappings',
+  model: RoleMapping,
+  relations: [['role', 'belongsTo']],
+  findByCriteria: false,
+  destroyAll: false,
+} as const;
+
+export interface RoleMappingApi extends ServiceMembers<typeof ROLE_MAPPING> {}
+
+@Injectable({ providedIn: 'root' })
+export class RoleMappingApi extends BaseModelService {}
+
+defineModelService(RoleMappingApi, ROLE_MAPPING);
