@@ -1,0 +1,69 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { type APIRequestContext, test as base } from '@playwright/test';
+import type { SeedUser } from '../server/control/types';
+import { DEMO_ACCOUNTS } from '../server/demo';
+import { FIXTURES_DIR } from '../server/fixtures/load';
+import { StandinControl } from './standin-control';
+
+export { expect } from '@playwright/test';
+export { StandinControl } from './standin-control';
+
+const users: SeedUser[] = JSON.parse(readFileSync(join(FIXTURES_DIR, 'users.json'), 'utf8'));
+const byPhone = (phone: string) => users.find((user) => user.phone === phone) as SeedUser;
+const environment = JSON.parse(readFileSync(join(FIXTURES_DIR, 'environment.json'), 'utf8'));
+const coordinator = byPhone('081200000001');
+const own = coordinator.userWitness ?? {};
+
+/** The stand-in's demo data, as the fixtures seed it at every reset. */
+export const DEMO = {
+  password: DEMO_ACCOUNTS.password,
+  organizationId: environment.ORGANIZATION_ID as string,
+  electionId: environment.ELECTION_ID as string,
+  /** Admitted: level "Tarvel", TPS "1", "2", "3", "12" in sub-district "Dago". */
+  coordinator,
+  refused: {
+    notActive: byPhone('081200000002'),
+    notEnabled: byPhone('081200000003'),
+    notApproved: byPhone('081200000004'),
+    notCoordinator: byPhone('081200000005'),
+  },
+  /** May decide on take-over requests through the REST API. */
+  dataCentre: byPhone('081200000009'),
+  /** Witnesses of the coordinator's team, in the fixture's order (not the app's). */
+  team: users.filter(
+    (user) =>
+      user.userWitness?.level === 'Saksi TPS' &&
+      user.userWitness.subDistrictId === own.subDistrictId &&
+      (own.tps ?? []).includes(user.userWitness.tps?.[0] ?? ''),
+  ),
+  users,
+};
+
+/** The login name the app sends for a mobile number. */
+export const loginName = (mobile: string) => `${mobile}@vantry.id`;
+
+/** Logs in through the REST API (not the screen); answers the token id. */
+export async function restLogin(
+  request: APIRequestContext,
+  mobile: string,
+  password = DEMO.password,
+): Promise<string> {
+  const response = await request.post('/api/v1/users/login?include=user', {
+    data: { username: loginName(mobile), password },
+  });
+  if (!response.ok()) throw new Error(`Login of ${mobile} failed: ${response.status()}`);
+  return (await response.json()).id;
+}
+
+/** Every journey starts on freshly seeded data, with no tokens, faults or logged calls. */
+export const test = base.extend<{ standin: StandinControl }>({
+  standin: [
+    async ({ request }, use) => {
+      const standin = new StandinControl(request);
+      await standin.reset();
+      await use(standin);
+    },
+    { auto: true },
+  ],
+});

@@ -1,0 +1,250 @@
+import type { APIRequestContext } from '@playwright/test';
+import { DEMO, expect, restLogin, test } from './fixtures';
+
+// The stand-in's own rules that the journeys rely on, checked through its REST API.
+
+const AUTHORIZATION_REQUIRED = { error: { statusCode: 401, message: 'Authorization Required' } };
+const coordinator = DEMO.coordinator;
+const own = coordinator.userWitness!;
+const idOf = (name: string) => DEMO.users.find((user) => user.fullName?.startsWith(name))!.id;
+
+function listUsers(request: APIRequestContext, token: string, where: unknown) {
+  return request.get('/api/v1/users', {
+    headers: { Authorization: token },
+    params: { filter: JSON.stringify({ where }) },
+  });
+}
+
+test.describe('member query', () => {
+  const team = {
+    'userWitness.level': 'Saksi TPS',
+    'userWitness.subDistrictId': own.subDistrictId,
+    'userWitness.tps.0': { inq: own.tps },
+  };
+  const cases: [string, unknown, string[]][] = [
+    // Fajar's TPS is not the coordinator's, Gita's own (first) TPS is not, Hendra is elsewhere.
+    ['the Home team', team, ['Ani', 'Budi', 'Citra', 'Dedi', 'Eka']],
+    ['by first TPS only', { ...team, 'userWitness.tps.0': { inq: ['12'] } }, ['Dedi']],
+    ['an empty inq list', { ...team, 'userWitness.tps.0': { inq: [] } }, []],
+    ['a number is not its text', { 'userWitness.tps.0': 12 }, []],
+    [
+      'a plain dotted value',
+      { 'userWitness.subDistrictId': own.subDistrictId, 'userWitness.tps.1': '1' },
+      ['Gita'],
+    ],
+  ];
+  for (const [name, where, expected] of cases) {
+    test(name, async ({ request }) => {
+      const token = await restLogin(request, coordinator.phone!);
+      const response = await listUsers(request, token, where);
+      expect(response.status()).toBe(200);
+      const names = (await response.json()).map(
+        (user: { fullName: string }) => user.fullName.split(' ')[0],
+      );
+      expect(names.sort()).toEqual(expected);
+    });
+  }
+
+  test('answers the computed flags and never a password', async ({ request }) => {
+    const token = await restLogin(request, coordinator.phone!);
+    const members: Record<string, unknown>[] = await (await listUsers(request, token, team)).json();
+    const flags = Object.fromEntries(
+      members.map((member) => [
+        (member['fullName'] as string).split(' ')[0],
+        [
+          member['hasPresence'],
+          member['hasVoteIntercepted'],
+          member['isSentTabulationShort'],
+          member['isInterceptCompleted'],
+          member['isSentPhotos'],
+        ],
+      ]),
+    );
+    expect(flags).toEqual({
+      Ani: [true, false, false, false, false],
+      Budi: [true, false, true, false, false],
+      Citra: [false, false, false, false, false],
+      Dedi: [true, true, false, true, true],
+      Eka: [false, false, true, false, false],
+    });
+    expect(members.some((member) => 'password' in member || 'flags' in member)).toBe(false);
+  });
+
+  test('refuses a condition it does not know', async ({ request }) => {
+    const token = await restLogin(request, coordinator.phone!);
+    const response = await listUsers(request, token, { 'userWitness.tps.0': { gt: '1' } });
+    expect(response.status()).toBe(400);
+  });
+});
+
+test.describe('access tokens', () => {
+  const cases: [
+    string,
+    (
+      request: APIRequestContext,
+      standin: import('./fixtures').StandinControl,
+    ) => Promise<string | undefined>,
+  ][] = [
+    ['no token', async () => undefined],
+    ['an unknown token', async () => 'not-a-token'],
+    [
+      'an expired token',
+      async (request, standin) => {
+        const token = await restLogin(request, coordinator.phone!);
+        expect(await standin.expireTokens({ userId: coordinator.id })).toBe(1);
+        return token;
+      },
+    ],
+    [
+      'a token after logout',
+      async (request) => {
+        const token = await restLogin(request, coordinator.phone!);
+        const logout = await request.post('/api/v1/users/logout', {
+          params: { access_token: token },
+        });
+        expect(logout.status()).toBe(204);
+        return token;
+      },
+    ],
+  ];
+  for (const [name, makeToken] of cases) {
+    test(`${name} is refused with 401`, async ({ request, standin }) => {
+      const token = await makeToken(request, standin);
+      const response = await request.get('/api/v1/users/getUserPresence', {
+        headers: token ? { Authorization: token } : {},
+      });
+      expect(response.status()).toBe(401);
+      expect(await response.json()).toEqual(AUTHORIZATION_REQUIRED);
+    });
+  }
+
+  test('a wrong password is refused with a message', async ({ request }) => {
+    const response = await request.post('/api/v1/users/login?include=user', {
+      data: { username: `${coordinator.phone}@vantry.id`, password: 'wrong' },
+    });
+    expect(response.status()).toBe(401);
+    expect((await response.json()).error.message).toMatch(/wrong user name or password/);
+  });
+});
+
+test.describe('quick-count send', () => {
+  const send = (request: APIRequestContext, token: string, params: Record<string, string>) =>
+    request.post('/api/v1/TabulationShorts/setSimpleVoteByTarvel', {
+      headers: { Authorization: token },
+      params,
+    });
+
+  test('needs an approved request of the caller', async ({ request, standin }) => {
+    const token = await restLogin(request, coordinator.phone!);
+    const waiting = await standin.addTakeover({ userId: coordinator.id!, tps: '12' });
+    const othersApproved = await standin.addTakeover({
+      userId: DEMO.refused.notActive.id!,
+      tps: '12',
+      status: 'approved',
+    });
+    const cases: [Record<string, string>, number][] = [
+      [{}, 400],
+      [{ requestId: 'unknown' }, 404],
+      [{ requestId: othersApproved.id }, 404],
+      [{ requestId: waiting.id }, 403],
+    ];
+    for (const [params, status] of cases) {
+      expect((await send(request, token, { ...params, candidate2Vote: '5' })).status()).toBe(
+        status,
+      );
+    }
+    expect(await standin.data('tallies')).toHaveLength(1); // only the fixture's
+  });
+
+  test('stores missing and empty-record counts as 0', async ({ request, standin }) => {
+    const token = await restLogin(request, coordinator.phone!);
+    const approved = await standin.addTakeover({
+      userId: coordinator.id!,
+      tps: '12',
+      status: 'approved',
+    });
+    const response = await send(request, token, {
+      requestId: approved.id,
+      candidate1Vote: '{}',
+      candidate2Vote: '120',
+      candidate3Vote: '95',
+      totalVote: '215',
+    });
+    expect(response.status()).toBe(200);
+    expect(await response.json()).toMatchObject({
+      tps: '12',
+      locationCode: own.subDistrictCode,
+      candidate1Vote: 0,
+      candidate2Vote: 120,
+      candidate3Vote: 95,
+      totalVote: 215,
+      errorVote: 0,
+    });
+    const dedi = await listUsers(request, token, { id: idOf('Dedi') });
+    expect((await dedi.json())[0]).toMatchObject({
+      isSentTabulationShort: true,
+      isInterceptCompleted: true,
+    });
+  });
+});
+
+test.describe('media server', () => {
+  async function upload(request: APIRequestContext, name: string, mimeType: string, body: string) {
+    const response = await request.post('/media/files/upload', {
+      multipart: {
+        userId: coordinator.id!,
+        photoType: 'c2',
+        file: { name, mimeType, buffer: Buffer.from(body) },
+      },
+    });
+    expect(response.status()).toBe(200);
+    return (await response.json()) as { path: string };
+  }
+
+  test('serves a stored photo at its path, with or without a doubled slash', async ({
+    request,
+    standin,
+  }) => {
+    const { path } = await upload(
+      request,
+      `${coordinator.id}-tab-c2-20240214103000.jpg`,
+      'image/jpg',
+      'jpeg bytes',
+    );
+    for (const address of [`/media${path}`, `/media/${path}`]) {
+      const response = await request.get(address);
+      expect(response.headers()['content-type']).toBe('image/jpeg');
+      expect(await response.text()).toBe('jpeg bytes');
+    }
+    const [logged] = await standin.requests({ path: '/media/files/upload' });
+    expect(logged.fieldNames).toEqual(['userId', 'photoType', 'file']);
+    expect(logged.files?.[0]).toMatchObject({
+      field: 'file',
+      filename: `${coordinator.id}-tab-c2-20240214103000.jpg`,
+    });
+  });
+
+  test('never serves outside the store, nor a non-image as a page', async ({ request }) => {
+    const { path } = await upload(request, 'page.html', 'text/html', '<script>alert(1)</script>');
+    expect(path).not.toMatch(/\.\.|\/\//);
+    const served = await request.get(`/media${path}`);
+    expect(served.headers()['content-type']).toBe('application/octet-stream');
+    expect(served.headers()['content-disposition']).toBe('attachment');
+    expect((await request.get('/media/files/..%2f..%2fpackage.json')).status()).toBe(404);
+  });
+});
+
+test('fault rules fail the next calls of a route, then let it be', async ({ request, standin }) => {
+  await standin.failNext({ method: 'GET', path: '/settings/findOne', status: 503, times: 2 });
+  const read = () =>
+    request.get('/api/v1/settings/findOne', {
+      params: {
+        filter: JSON.stringify({ where: { key: 'com.halvex.app.vantrytarvel.lockdown' } }),
+      },
+    });
+  expect([(await read()).status(), (await read()).status(), (await read()).status()]).toEqual([
+    503, 503, 200,
+  ]);
+  await standin.failNext({ path: '/settings/findOne', status: 0 });
+  await expect(read()).rejects.toThrow();
+});

@@ -1,0 +1,148 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { resolveToken } from './auth/session';
+import { createStandIn, type StandIn } from './context';
+import type { FaultRule, LoggedRequest } from './control/types';
+import { HttpError, errorBody } from './errors';
+import { activityRoutes } from './routes/activity';
+import { registerAppShell } from './routes/app-shell';
+import { controlRoutes } from './routes/control';
+import { documentRoutes } from './routes/documents';
+import { mediaRoutes } from './routes/media';
+import { pushTokenRoutes } from './routes/push-tokens';
+import { settingRoutes } from './routes/settings';
+import { tallyRoutes } from './routes/tallies';
+import { takeoverRoutes } from './routes/takeovers';
+import { userRoutes } from './routes/users';
+import { redact } from './testing/request-log';
+import { API_PREFIX } from './testing/route-match';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    logEntry?: LoggedRequest;
+  }
+}
+
+export const MEDIA_PREFIX = '/media';
+export const CONTROL_PREFIX = '/__control';
+
+export interface ServerOptions {
+  /** The built app to serve (dist/tarvel/browser). */
+  appRoot: string;
+  /** The origin of the configuration file when a request names no usable host. */
+  fallbackOrigin: string;
+  standIn?: StandIn;
+  logger?: boolean;
+}
+
+/** Calls of the REST API and the media server: logged, subject to fault rules. */
+function isServiceCall(url: string): boolean {
+  return url.startsWith(`${API_PREFIX}/`) || url.startsWith(`${MEDIA_PREFIX}/`);
+}
+
+function pathOf(url: string): string {
+  const end = url.indexOf('?');
+  return end === -1 ? url : url.slice(0, end);
+}
+
+async function applyFault(
+  standIn: StandIn,
+  rule: FaultRule,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | undefined> {
+  if (request.logEntry) request.logEntry.fault = true;
+  if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+  if (rule.hang) {
+    standIn.faults.hold(request.raw.socket);
+    await new Promise(() => undefined);
+  }
+  if (rule.status === 0) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return reply;
+  }
+  if (rule.status) return reply.code(rule.status).send(errorBody(rule.status, rule.message));
+  return undefined;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const standIn = options.standIn ?? createStandIn();
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+
+  // An empty JSON body (a POST without data) is no error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'The body is not valid JSON'), undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (request) => {
+    if (isServiceCall(request.url)) resolveToken(standIn.store, request);
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (!isServiceCall(request.url)) return;
+    request.logEntry = standIn.log.add({
+      method: request.method,
+      path: pathOf(request.url),
+      route: request.routeOptions.url,
+      query: redact({ ...(request.query as object) }) as LoggedRequest['query'],
+      body: request.body === undefined ? undefined : redact(request.body),
+      userId: request.accessToken?.userId,
+    });
+    const rule = standIn.faults.take(request.method, pathOf(request.url), request.routeOptions.url);
+    if (rule) return applyFault(standIn, rule, request, reply);
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.logEntry) request.logEntry.status = reply.statusCode;
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status === 500) app.log.error(error);
+    const message = status === 500 && !(error instanceof HttpError) ? undefined : error.message;
+    return reply.code(status).send(errorBody(status, message));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    const ownsPath = [API_PREFIX, MEDIA_PREFIX, CONTROL_PREFIX].some(
+      (prefix) => path === prefix || path.startsWith(`${prefix}/`),
+    );
+    if (request.method === 'GET' && !ownsPath) {
+      return reply.type('text/html').header('Cache-Control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send(errorBody(404, `There is no ${request.method} ${path}`));
+  });
+
+  await app.register(
+    async (api) => {
+      for (const routes of [
+        userRoutes,
+        settingRoutes,
+        pushTokenRoutes,
+        documentRoutes,
+        takeoverRoutes,
+        tallyRoutes,
+        activityRoutes,
+      ]) {
+        await api.register(routes(standIn));
+      }
+    },
+    { prefix: API_PREFIX },
+  );
+  await app.register(mediaRoutes(standIn), { prefix: MEDIA_PREFIX });
+  await app.register(controlRoutes(standIn), { prefix: CONTROL_PREFIX });
+  // At the top level, so that the fallback to index.html can send the file.
+  await registerAppShell(app, standIn, {
+    root: options.appRoot,
+    fallbackOrigin: options.fallbackOrigin,
+  });
+  return app;
+}

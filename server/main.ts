@@ -1,0 +1,38 @@
+/**
+ * The stand-in servers: the built app, the REST API under /api/v1, the media server
+ * under /media and the test controls under /__control, in one process.
+ *
+ *   PORT (default 8100), HOST (default 127.0.0.1), APP_ROOT (default dist/tarvel/browser)
+ */
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { buildServer } from './app';
+import { DEMO_LOGIN } from './demo';
+
+const PROJECT_ROOT = resolve(__dirname, '..');
+const DEFAULT_PORT = 8100;
+
+async function main(): Promise<void> {
+  const host = process.env['HOST'] ?? '127.0.0.1';
+  const port = Number(process.env['PORT'] ?? DEFAULT_PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${process.env['PORT']}"`);
+  }
+  const appRoot = resolve(PROJECT_ROOT, process.env['APP_ROOT'] ?? 'dist/tarvel/browser');
+  if (!existsSync(resolve(appRoot, 'index.html'))) {
+    throw new Error(`No built app in ${appRoot}: run "npm run build" first`);
+  }
+  const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const app = await buildServer({ appRoot, fallbackOrigin: origin });
+  const address = await app.listen({ host, port });
+  console.log(`Stand-in servers listening on ${address}`);
+  console.log(`Demo login: mobile number ${DEMO_LOGIN.mobile}, password ${DEMO_LOGIN.password}`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void app.close().then(() => process.exit(0)));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

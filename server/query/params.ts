@@ -1,0 +1,61 @@
+import { httpError } from '../errors';
+
+/** The decoded query of a request: one text per name (the first when repeated). */
+export type Query = Record<string, string | string[] | undefined>;
+
+function raw(query: unknown, name: string): string | undefined {
+  const value = (query as Query | undefined)?.[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/**
+ * A text parameter. Absent, empty, or the empty record that the client sends for a
+ * left-out optional argument all count as not given.
+ */
+export function textParam(query: unknown, name: string): string | undefined {
+  const value = raw(query, name);
+  if (value === undefined) return undefined;
+  const trimmed = value.trim();
+  if (trimmed === '' || trimmed === '{}' || trimmed === 'null') return undefined;
+  return value;
+}
+
+/** A count: the whole number at the start of the text; anything else, or nothing, is 0. */
+export function countParam(query: unknown, name: string): number {
+  const value = raw(query, name);
+  if (value === undefined) return 0;
+  const parsed = Number.parseInt(value, 10);
+  return Number.isNaN(parsed) ? 0 : parsed;
+}
+
+/** A coordinate or other decimal; not given is null, anything else that is no number is refused. */
+export function decimalParam(query: unknown, name: string): number | null {
+  const value = textParam(query, name);
+  if (value === undefined) return null;
+  const parsed = Number(value);
+  if (!Number.isFinite(parsed)) throw httpError(400, `${name} must be a number`);
+  return parsed;
+}
+
+export function booleanParam(query: unknown, name: string): boolean {
+  return textParam(query, name) === 'true';
+}
+
+/** A JSON-encoded record or list; not given is undefined, unreadable JSON is refused. */
+export function jsonParam(query: unknown, name: string): unknown {
+  const value = raw(query, name);
+  if (value === undefined || value.trim() === '') return undefined;
+  try {
+    return JSON.parse(value);
+  } catch {
+    throw httpError(400, `${name} is not valid JSON`);
+  }
+}
+
+/** A JSON-encoded list of texts (numbers are taken as their text). */
+export function textListParam(query: unknown, name: string): string[] | undefined {
+  const value = jsonParam(query, name);
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) throw httpError(400, `${name} must be a list`);
+  return value.map((item) => String(item));
+}
