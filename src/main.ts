@@ -1,5 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
-import { AppComponent } from './app/app.component';
+import { MyApp } from './app/app.component';
+import { registerAppIcons } from './providers/icons/app-icons';
 
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+registerAppIcons();
+bootstrapApplication(MyApp, appConfig).catch((err) => console.error(err));

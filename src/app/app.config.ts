@@ -1,12 +1,28 @@
-import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter } from '@angular/router';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
+import { SecureSessionPersistence } from '../platform/secure-session-persistence';
+import { loadStartupData } from '../providers/startup/app-startup';
+import { SESSION_PERSISTENCE } from './shared/sdk/core/session-store';
 import { SessionStore } from './shared/sdk/core/session-store';
 import { routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
+    provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
+    provideTranslateService({ fallbackLang: 'id' }),
+    { provide: SESSION_PERSISTENCE, useExisting: SecureSessionPersistence },
     provideAppInitializer(() => inject(SessionStore).restore()),
+    provideAppInitializer(loadStartupData),
   ],
 };

@@ -1,0 +1,116 @@
+import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { HttpReply } from '../../app/shared/sdk/core/http';
+import { SessionStore } from '../../app/shared/sdk/core/session-store';
+import { DeviceInfo } from '../../platform/device-info';
+import { CONSTANTS } from '../../providers/constants/constants';
+import { ShellFakes, configureShell, settle } from '../../providers/testing/shell-test-bed';
+import { LoginPage } from './login';
+
+const UNLOCKED: HttpReply = { status: 404, text: '' };
+const user = (level: string) => ({
+  id: 'u1',
+  isActive: true,
+  isWitnessApp: true,
+  isWitnessAppApprove: true,
+  userWitness: { level },
+});
+const answer = (level = 'Tarvel'): HttpReply => ({
+  status: 200,
+  text: JSON.stringify({ id: 't', ttl: 60, userId: 'u1', user: user(level) }),
+});
+
+describe('LoginPage', () => {
+  let fakes: ShellFakes;
+  let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+
+  function open(
+    lockdown: HttpReply = UNLOCKED,
+    config = {},
+    providers: Provider[] = [],
+  ): LoginPage {
+    nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+    fakes = configureShell({
+      config,
+      providers: [{ provide: NavController, useValue: nav }, ...providers],
+    });
+    fakes.transport.replies.push(lockdown);
+    return TestBed.runInInjectionContext(() => new LoginPage());
+  }
+
+  it('hides the form and says so once when the app is locked', async () => {
+    const page = open({ status: 200, text: '{"key":"lockdown","value":"true"}' });
+    await settle();
+    expect(page.IS_LOCKDOWN()).toBe(true);
+    expect(fakes.overlays.toasts).toEqual([['SYSTEM LOCKED DUE TO MAINTENANCE', 2000]]);
+  });
+
+  it.each<[string, string, HttpReply | null, string | null, boolean]>([
+    ['blanks around the digits', '  081200000001 ', answer(), null, true],
+    ['a hyphen and a blank', '0812-0000 0001', answer(), null, true],
+    ['two blanks', '0812 0000 0001', null, 'Invalid No HP', false],
+    ['a leading plus', '+62812', null, 'Invalid No HP', false],
+    ['blanks only', '   ', null, 'Invalid No HP', false],
+    [
+      'a refused level',
+      '0812',
+      answer('Saksi TPS'),
+      'User tidak terdaftar sebagai pengguna aplikasi ini, mohon hubungi call center.',
+      false,
+    ],
+    [
+      'wrong credentials',
+      '0812',
+      { status: 401, text: '' },
+      'username atau password anda salah atau tidak terdaftar, mohon ulangi lagi',
+      false,
+    ],
+    [
+      'no connection',
+      '0812',
+      { status: 0, text: '' },
+      'Mohon periksa sambungan internet anda atau hubungi call center',
+      false,
+    ],
+  ])('logs in with %s', async (_case, typed, reply, toast, entered) => {
+    const page = open();
+    await settle();
+    page.login.setValue({ username: typed, password: 'tarvel-demo' });
+    if (reply) fakes.transport.replies.push(reply);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    await page.doLogin();
+
+    const logins = fakes.transport.sent.filter((request) => request.path === '/users/login');
+    expect(logins.map((request) => (request.body as { username: string }).username)).toEqual(
+      reply ? [`${typed.trim()}${CONSTANTS.DEFAULT_EMAIL_DOMAIN}`] : [],
+    );
+    expect(fakes.overlays.toasts).toEqual(toast ? [[toast, 2000]] : []);
+    expect(fakes.overlays.openLoadings).toBe(0);
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(entered ? 1 : 0);
+    if (entered) expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
+    expect(page.login.controls.username.value).toBe(typed);
+  });
+
+  it('enters at once with a stored session, and stays without one', async () => {
+    const page = open();
+    await page.ionViewWillEnter();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+
+    TestBed.inject(SessionStore).save({ id: 't', userId: 'u1', rememberMe: true });
+    fakes.preferences.data.set(CONSTANTS.USER_AUTH.ACCESS_TOKEN, '{"id":"t","userId":"u1"}');
+    await page.ionViewWillEnter();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
+  });
+
+  it.each<[string, string]>([
+    ['prod', 'ver 2.0.0 '],
+    ['dev', 'ver 2.0.0 (dev)'],
+  ])('labels the version in a browser in %s as %j', async (env, label) => {
+    const page = open(UNLOCKED, { ENV_NAME: env }, [{ provide: DeviceInfo, useClass: DeviceInfo }]);
+    page.ngOnInit();
+    await settle();
+    expect(`${page.APP_VERSION()} ${page.APP_ENV()}`).toBe(label);
+  });
+});

@@ -1,0 +1,123 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AppPlatform } from '../../platform/app-platform';
+import { DeviceInfo } from '../../platform/device-info';
+import { CONSTANTS } from '../../providers/constants/constants';
+import { EnvConfigReader, environmentTag } from '../../providers/env-config/env-config';
+import { Overlays, TOAST_MS } from '../../providers/overlays/overlays';
+import { SettingsData } from '../../providers/settings-data/settings-data';
+import { HvxUserAuth } from '../../providers/user-auth/user-auth';
+import { loginFailureText } from './login-failure-text';
+import { validatePhone } from './validate-phone';
+
+export const TABS_HOME_URL = '/tabs/home';
+export const REGISTER_URL = '/register';
+
+@Component({
+  selector: 'page-login',
+  templateUrl: './login.html',
+  styleUrl: './login.scss',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonInputPasswordToggle,
+    IonButton,
+  ],
+})
+export class LoginPage implements OnInit, ViewWillEnter {
+  readonly config = inject(EnvConfigReader).get();
+  readonly login = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  readonly IS_LOCKDOWN = signal(false);
+  readonly APP_VERSION = signal('');
+  readonly APP_ENV = signal('');
+  readonly logo = 'assets/images/logo@2x.png';
+  readonly productImage = 'assets/images/VantryTARVEL-m.png';
+
+  private readonly auth = inject(HvxUserAuth);
+  private readonly settings = inject(SettingsData);
+  private readonly translate = inject(TranslateService);
+  private readonly overlays = inject(Overlays);
+  private readonly platform = inject(AppPlatform);
+  private readonly device = inject(DeviceInfo);
+  private readonly nav = inject(NavController);
+
+  constructor() {
+    this.init();
+  }
+
+  init(): void {
+    this.translate.setFallbackLang(CONSTANTS.LANGUAGE.INDONESIA_CODE);
+    this.translate.use(CONSTANTS.LANGUAGE.INDONESIA_CODE);
+    void this.settings.isLockdown().then((locked) => {
+      if (!locked) return;
+      this.IS_LOCKDOWN.set(true);
+      void this.presentToast('SYSTEM LOCKED DUE TO MAINTENANCE');
+    });
+  }
+
+  ngOnInit(): void {
+    void this.platform.ready().then(() => {
+      this.APP_ENV.set(environmentTag(this.config));
+      this.device.versionLabel().then(
+        (label) => this.APP_VERSION.set(label),
+        () => undefined,
+      );
+    });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    await this.platform.ready();
+    if (await this.auth.isAuthenticated()) {
+      await this.nav.navigateRoot(TABS_HOME_URL);
+    }
+  }
+
+  async doLogin(): Promise<void> {
+    const username = this.login.controls.username.value.trim();
+    const password = this.login.controls.password.value;
+    if (!validatePhone(username)) {
+      await this.presentToast(this.translate.instant('Invalid No HP'));
+      return;
+    }
+    const loading = await this.overlays.loading(this.translate.instant('Logging in...'));
+    try {
+      const result = await this.auth.login({ username, password });
+      if (this.config.ENV_NAME === CONSTANTS.ENV.DEV) console.log('login', result);
+    } catch (rejection) {
+      await loading.dismiss();
+      console.log('login refused', rejection);
+      await this.presentToast(loginFailureText(rejection, this.translate));
+      return;
+    }
+    await loading.dismiss();
+    await this.nav.navigateRoot(TABS_HOME_URL);
+  }
+
+  validatePhone(username: string): boolean {
+    return validatePhone(username);
+  }
+
+  goToSignup(): void {
+    void this.nav.navigateForward(REGISTER_URL);
+  }
+
+  presentToast(text: string): Promise<void> {
+    return this.overlays.toast(text, TOAST_MS.SHORT);
+  }
+}

@@ -1,0 +1,123 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { ErrorRecord } from '../../app/shared/sdk/core/error';
+import { UserApi } from '../../app/shared/sdk/services/User';
+import { AppPlatform } from '../../platform/app-platform';
+import { CONSTANTS } from '../../providers/constants/constants';
+import { EnvConfigReader, applyRestConfig } from '../../providers/env-config/env-config';
+import { Overlays, TOAST_MS } from '../../providers/overlays/overlays';
+
+export const MIN_PASSWORD_LENGTH = 6;
+export const OLD_PASSWORD_MISMATCH = 'Old password does not match';
+
+/** The change-password screen, shown as a modal over the Settings tab. */
+@Component({
+  selector: 'page-settings-edit',
+  templateUrl: './settings-edit.html',
+  styleUrl: './settings-edit.scss',
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+  ],
+})
+export class SettingsEditPage {
+  oldPassword = '';
+  password = '';
+  passwordConfirm = '';
+  readonly closeAsText = inject(AppPlatform).isIos();
+
+  private readonly modals = inject(ModalController);
+  private readonly userApi = inject(UserApi);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
+
+  constructor() {
+    applyRestConfig(inject(EnvConfigReader).get());
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  /** The two checks of the new password, in order; shows the first failure. */
+  validateDate(): boolean {
+    let failure: string | null = null;
+    if (this.password.length < MIN_PASSWORD_LENGTH) {
+      failure = 'Password must have 6 character or more';
+    } else if (this.password !== this.passwordConfirm) {
+      failure = 'Confirmation password does not match';
+    }
+    if (failure === null) return true;
+    void this.overlays.alert({
+      header: this.translate.instant('Failed'),
+      message: this.translate.instant(failure),
+      button: 'OK',
+    });
+    return false;
+  }
+
+  async update(): Promise<void> {
+    if (!this.validateDate()) return;
+    const loading = await this.overlays.loading(this.translate.instant('Loading...'));
+    try {
+      await firstValueFrom(this.userApi.changePassword(this.oldPassword, this.password), {
+        defaultValue: null,
+      });
+    } catch (error) {
+      await loading.dismiss();
+      await this.showFailure(error as ErrorRecord);
+      return;
+    }
+    await loading.dismiss();
+    await this.overlays.alert({
+      header: this.translate.instant('Success'),
+      message: this.translate.instant('Password changes is success'),
+      button: 'Close',
+    });
+  }
+
+  private async showFailure(error: ErrorRecord): Promise<void> {
+    const failedTitle = this.translate.instant('Password changes is failed');
+    let alerted = false;
+    if (error?.status === CONSTANTS.ERROR_401) {
+      alerted = true;
+      await this.overlays.alert({
+        header: failedTitle,
+        message: this.translate.instant('Please check your connection or contact support'),
+        button: 'Close',
+      });
+    }
+    if (error?.msg === OLD_PASSWORD_MISMATCH) {
+      alerted = true;
+      await this.overlays.alert({
+        header: failedTitle,
+        message: 'Old Password does not match',
+        button: 'Close',
+      });
+    }
+    if (!alerted) await this.overlays.toast(failedTitle, TOAST_MS.SHORT);
+  }
+}

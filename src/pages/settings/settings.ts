@@ -1,0 +1,116 @@
+import { Component, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { UserInterface } from '../../app/shared/sdk/models/User';
+import { AppPlatform } from '../../platform/app-platform';
+import { Overlays } from '../../providers/overlays/overlays';
+import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
+import { HvxUserAuth } from '../../providers/user-auth/user-auth';
+import { SettingsEditPage } from '../settings-edit/settings-edit';
+
+export interface ShownProfile {
+  fullName: string;
+  ktp: string;
+  phone: string;
+  street: string;
+  city: string;
+}
+
+const EMPTY_PROFILE: ShownProfile = { fullName: '', ktp: '', phone: '', street: '', city: '' };
+
+function shownText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+export function shownProfile(user: UserInterface): ShownProfile {
+  return {
+    fullName: shownText(user.fullName),
+    ktp: shownText(user.ktp),
+    phone: shownText(user.phone),
+    street: shownText(user.userAddress?.street),
+    city: shownText(user.userAddress?.city),
+  };
+}
+
+/** The coordinator's stored profile, the change-password screen and the logout. */
+@Component({
+  selector: 'page-settings',
+  templateUrl: './settings.html',
+  styleUrl: './settings.scss',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+  ],
+})
+export class SettingsPage implements ViewWillEnter {
+  readonly profile = signal<ShownProfile>(EMPTY_PROFILE);
+
+  private readonly auth = inject(HvxUserAuth);
+  private readonly platform = inject(AppPlatform);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
+  private readonly modals = inject(ModalController);
+  private readonly returnToLogin = inject(ReturnToLogin);
+
+  async ionViewWillEnter(): Promise<void> {
+    await this.platform.ready();
+    let user: UserInterface | undefined;
+    try {
+      user = await this.auth.getCurrentProfile();
+    } catch {
+      return;
+    }
+    if (user) {
+      this.profile.set(shownProfile(user));
+    } else {
+      await this.sessionIsExpired();
+    }
+  }
+
+  async showEdit(): Promise<void> {
+    const modal = await this.modals.create({ component: SettingsEditPage });
+    await modal.present();
+  }
+
+  async doLogout(): Promise<void> {
+    const confirmed = await this.overlays.confirm({
+      header: this.translate.instant('Confirm Log out'),
+      message: this.translate.instant('Do you want to log out?'),
+    });
+    if (!confirmed) return;
+    const loading = await this.overlays.loading(this.translate.instant('Logging out...'));
+    await this.returnToLogin.run();
+    await loading.dismiss();
+  }
+
+  async sessionIsExpired(): Promise<void> {
+    void this.overlays.alert({
+      header: 'Session Expired',
+      message: 'Sesi pemakaian user anda sudah habis atau expired, mohon login kembali',
+      button: 'Tutup',
+    });
+    await this.returnToLogin.run();
+  }
+}

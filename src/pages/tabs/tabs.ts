@@ -1,0 +1,36 @@
+import { Component } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TranslatePipe } from '@ngx-translate/core';
+
+export interface TabEntry {
+  /** The tab's path under `/tabs`, the root of its own stack. */
+  tab: string;
+  titleKey: string;
+  icon: string;
+}
+
+export const TABS: readonly TabEntry[] = [
+  { tab: 'home', titleKey: 'Home', icon: 'home' },
+  { tab: 'toolkit', titleKey: 'Checklist', icon: 'checkmark-circle' },
+  { tab: 'settings', titleKey: 'Settings', icon: 'construct' },
+  { tab: 'information', titleKey: 'Information', icon: 'information-circle' },
+];
+
+/** The four tabs, each with a navigation stack of its own. */
+@Component({
+  selector: 'page-tabs',
+  templateUrl: './tabs.html',
+  styleUrl: './tabs.scss',
+  imports: [TranslatePipe, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+})
+export class TabsPage {
+  readonly tabs = TABS;
+  readonly tab1Root = TABS[0].tab;
+  readonly tab2Root = TABS[1].tab;
+  readonly tab3Root = TABS[2].tab;
+  readonly tab4Root = TABS[3].tab;
+}

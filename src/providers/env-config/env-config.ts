@@ -1,0 +1,72 @@
+import { Injectable } from '@angular/core';
+import { RestConfig } from '../../app/shared/sdk/core/config';
+import { CONSTANTS } from '../constants/constants';
+
+/** The deployment values of `env-configuration.json`. */
+export interface EnvConfiguration {
+  ENV_NAME: string;
+  API_URL: string;
+  API_VERSION: string;
+  MEDIA_API: string;
+  ORGANIZATION_ID: string;
+  ELECTION_ID: string;
+  ONESIGNAL_APPID: string;
+  FCM_SENDER_ID: string;
+  APP_CODE?: string;
+  APP_KEY?: string;
+  PRODUCT_CODE?: string;
+  COMPANY_NAME?: string;
+}
+
+export const ENV_CONFIGURATION_URL = 'env-configuration.json';
+
+const REQUIRED_KEYS = ['ENV_NAME', 'API_URL', 'API_VERSION'] as const;
+
+/**
+ * Reads the configuration file once, before the root component exists, and hands the
+ * record to constructors synchronously.
+ */
+@Injectable({ providedIn: 'root' })
+export class EnvConfigReader {
+  private value: EnvConfiguration | null = null;
+
+  async load(url: string = ENV_CONFIGURATION_URL): Promise<EnvConfiguration> {
+    const response = await fetch(url, { cache: 'no-store' });
+    if (!response.ok) {
+      throw new Error(
+        `The configuration file ${url} could not be read (status ${response.status})`,
+      );
+    }
+    const record: unknown = await response.json();
+    this.set(record as EnvConfiguration);
+    return this.get();
+  }
+
+  set(record: EnvConfiguration): void {
+    if (typeof record !== 'object' || record === null) {
+      throw new Error('The configuration file holds no record');
+    }
+    for (const key of REQUIRED_KEYS) {
+      if (typeof record[key] !== 'string') {
+        throw new Error(`The configuration file lacks ${key}`);
+      }
+    }
+    this.value = Object.freeze({ ...record });
+  }
+
+  get(): EnvConfiguration {
+    if (!this.value) throw new Error('The configuration has not been loaded yet');
+    return this.value;
+  }
+}
+
+/** Points the REST model client at the configured base address and API version. */
+export function applyRestConfig(config: EnvConfiguration): void {
+  RestConfig.setBaseURL(config.API_URL);
+  RestConfig.setApiVersion(config.API_VERSION);
+}
+
+/** "(dev)" outside production, empty in production. */
+export function environmentTag(config: EnvConfiguration): string {
+  return config.ENV_NAME === CONSTANTS.ENV.PROD ? '' : `(${config.ENV_NAME})`;
+}

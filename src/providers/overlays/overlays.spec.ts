@@ -1,0 +1,105 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { configureShell } from '../testing/shell-test-bed';
+import { Overlays, TOAST_MS } from './overlays';
+
+/** An overlay controller whose elements record their options and what happens to them. */
+class FakeController {
+  readonly created: Record<string, unknown>[] = [];
+  readonly dismissed: Record<string, unknown>[] = [];
+  private closers: (() => void)[] = [];
+
+  async create(options: Record<string, unknown>) {
+    this.created.push(options);
+    let close: () => void = () => undefined;
+    const closed = new Promise<void>((resolve) => (close = resolve));
+    this.closers.push(close);
+    return {
+      present: async () => undefined,
+      dismiss: async () => {
+        this.dismissed.push(options);
+        close();
+        return true;
+      },
+      onDidDismiss: () => closed,
+    };
+  }
+
+  closeLast(): void {
+    this.closers.at(-1)?.();
+  }
+}
+
+describe('Overlays', () => {
+  let alerts: FakeController;
+  let loadings: FakeController;
+  let toasts: FakeController;
+  let overlays: Overlays;
+
+  beforeEach(() => {
+    alerts = new FakeController();
+    loadings = new FakeController();
+    toasts = new FakeController();
+    configureShell({
+      providers: [
+        { provide: Overlays, useClass: Overlays },
+        { provide: AlertController, useValue: alerts },
+        { provide: LoadingController, useValue: loadings },
+        { provide: ToastController, useValue: toasts },
+      ],
+    });
+    overlays = TestBed.inject(Overlays);
+  });
+
+  it('builds alert messages as plain text with line breaks, never markup', async () => {
+    await overlays.alert({
+      header: '<img src=x onerror=alert(1)>',
+      message: ['TPS <b>007</b>', 'Suara: 12'],
+      button: 'OK',
+    });
+    expect(alerts.created[0]).toEqual({
+      header: '<img src=x onerror=alert(1)>',
+      subHeader: undefined,
+      message: 'TPS <b>007</b>\nSuara: 12',
+      cssClass: 'alert-lines',
+      buttons: [{ text: 'OK', role: 'cancel' }],
+    });
+  });
+
+  it('confirms with the translated "No"/"Yes", true only for "Yes"', async () => {
+    const declined = overlays.confirm({ header: 'Konfirmasi' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    alerts.closeLast();
+    await expect(declined).resolves.toBe(false);
+    const buttons = alerts.created[0]['buttons'] as { text: string; handler?: () => void }[];
+    expect(buttons.map((button) => button.text)).toEqual(['Tidak', 'Ya']);
+
+    const accepted = overlays.confirm({ header: 'Konfirmasi' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    (alerts.created[1]['buttons'] as { handler: () => void }[])[1].handler();
+    alerts.closeLast();
+    await expect(accepted).resolves.toBe(true);
+  });
+
+  it('shows toasts at the top, 4000 ms unless told', async () => {
+    await overlays.toast('a');
+    await overlays.toast('b', TOAST_MS.SHORT);
+    expect(toasts.created).toEqual([
+      { message: 'a', duration: 4000, position: 'top' },
+      { message: 'b', duration: 2000, position: 'top' },
+    ]);
+  });
+
+  it('dismisses every open loading indicator at once, each only once', async () => {
+    const first = await overlays.loading('Memuat data...');
+    await overlays.loading('Proses logout...');
+    await overlays.dismissAllLoading();
+    await first.dismiss();
+    expect(loadings.dismissed.map((options) => options['message'])).toEqual([
+      'Memuat data...',
+      'Proses logout...',
+    ]);
+  });
+});

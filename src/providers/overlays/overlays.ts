@@ -1,0 +1,114 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+
+/** How long toasts stay: short on the login and change-password screens, long elsewhere. */
+export const TOAST_MS = { SHORT: 2000, LONG: 4000 } as const;
+
+/** Style class of alerts whose message keeps its line breaks (see styles.scss). */
+export const ALERT_LINES_CLASS = 'alert-lines';
+
+export interface AlertText {
+  header: string;
+  subHeader?: string;
+  /** Plain text; lines of a list are joined by line breaks. Never read as markup. */
+  message?: string | readonly string[];
+  /** The one button's text. */
+  button: string;
+}
+
+export interface ConfirmText {
+  header: string;
+  message?: string | readonly string[];
+  /** Defaults to the translated "No" and "Yes". */
+  noText?: string;
+  yesText?: string;
+}
+
+export interface LoadingHandle {
+  dismiss(): Promise<void>;
+}
+
+/** Lines joined with line breaks: shown through CSS, so no value can inject markup. */
+export function plainMessage(message: string | readonly string[] | undefined): string | undefined {
+  if (message === undefined) return undefined;
+  return typeof message === 'string' ? message : message.join('\n');
+}
+
+/**
+ * The app's overlays: modal loading indicators, toasts at the top, "No"/"Yes" confirmations
+ * and one-button alerts. Every text is shown as text.
+ */
+@Injectable({ providedIn: 'root' })
+export class Overlays {
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly open = new Set<HTMLIonLoadingElement>();
+  private generation = 0;
+
+  async loading(message: string): Promise<LoadingHandle> {
+    const generation = this.generation;
+    const element = await this.loadings.create({ message });
+    this.open.add(element);
+    await element.present();
+    if (generation !== this.generation && this.open.delete(element)) {
+      await element.dismiss().catch(() => false);
+    }
+    return {
+      dismiss: async () => {
+        if (!this.open.delete(element)) return;
+        await element.dismiss().catch(() => false);
+      },
+    };
+  }
+
+  /** Dismisses every loading indicator still shown. */
+  async dismissAllLoading(): Promise<void> {
+    this.generation++;
+    const elements = [...this.open];
+    this.open.clear();
+    await Promise.all(elements.map((element) => element.dismiss().catch(() => false)));
+  }
+
+  async toast(message: string, duration: number = TOAST_MS.LONG): Promise<void> {
+    const element = await this.toasts.create({ message, duration, position: 'top' });
+    await element.present();
+  }
+
+  /** A one-button alert; resolves once it is shown, `closed` once it is closed. */
+  async alert(text: AlertText): Promise<{ closed: Promise<unknown> }> {
+    const element = await this.alerts.create({
+      header: text.header,
+      subHeader: text.subHeader,
+      message: plainMessage(text.message),
+      cssClass: ALERT_LINES_CLASS,
+      buttons: [{ text: text.button, role: 'cancel' }],
+    });
+    await element.present();
+    return { closed: element.onDidDismiss() };
+  }
+
+  /** "No"/"Yes" confirmation; resolves true for "Yes", false when it is closed otherwise. */
+  async confirm(text: ConfirmText): Promise<boolean> {
+    let confirmed = false;
+    const element = await this.alerts.create({
+      header: text.header,
+      message: plainMessage(text.message),
+      cssClass: ALERT_LINES_CLASS,
+      buttons: [
+        { text: text.noText ?? this.translate.instant('No'), role: 'cancel' },
+        {
+          text: text.yesText ?? this.translate.instant('Yes'),
+          handler: () => void (confirmed = true),
+        },
+      ],
+    });
+    await element.present();
+    await element.onDidDismiss();
+    return confirmed;
+  }
+}

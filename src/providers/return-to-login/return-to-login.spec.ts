@@ -1,0 +1,47 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ShellFakes, configureShell } from '../testing/shell-test-bed';
+import { HvxUserAuth } from '../user-auth/user-auth';
+import { ReturnToLogin } from './return-to-login';
+
+describe('ReturnToLogin', () => {
+  let fakes: ShellFakes;
+  let navigateRoot: ReturnType<typeof vi.fn>;
+  let logout: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    navigateRoot = vi.fn(async () => true);
+    fakes = configureShell({ providers: [{ provide: NavController, useValue: { navigateRoot } }] });
+    logout = vi.spyOn(TestBed.inject(HvxUserAuth), 'logout');
+  });
+
+  it.each<[string, boolean]>([
+    ['answered', true],
+    ['unreachable', false],
+  ])(
+    'logs out, then makes the login screen the root, with the server %s',
+    async (_case, answers) => {
+      fakes.transport.replies.push(answers ? { status: 204, text: '' } : { status: 0, text: '' });
+      fakes.overlays.openLoadings = 1;
+      await TestBed.inject(ReturnToLogin).run();
+
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(fakes.transport.last().path).toBe('/users/logout');
+      expect(navigateRoot).toHaveBeenCalledWith('/login', { replaceUrl: true });
+      expect(fakes.overlays.openLoadings).toBe(0);
+      expect(logout.mock.invocationCallOrder[0]).toBeLessThan(
+        navigateRoot.mock.invocationCallOrder[0],
+      );
+    },
+  );
+
+  it('runs once for two flows at once, and again later', async () => {
+    const flow = TestBed.inject(ReturnToLogin);
+    await Promise.all([flow.run(), flow.run()]);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(navigateRoot).toHaveBeenCalledTimes(1);
+
+    await flow.run();
+    expect(navigateRoot).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,253 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { setDefaultOptions } from 'date-fns';
+import { id as indonesian } from 'date-fns/locale/id';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { ErrorRecord } from '../../app/shared/sdk/core/error';
+import { AccessTokenInterface } from '../../app/shared/sdk/models/AccessToken';
+import { UserInterface } from '../../app/shared/sdk/models/User';
+import { PushTokenApi } from '../../app/shared/sdk/services/PushToken';
+import { UserApi } from '../../app/shared/sdk/services/User';
+import { AppPlatform } from '../../platform/app-platform';
+import { DeviceInfo } from '../../platform/device-info';
+import { LocalStore } from '../../platform/local-store';
+import { PushIds, PushMessage, PushNotifications } from '../../platform/push-notifications';
+import { CONSTANTS } from '../constants/constants';
+import { EnvConfigReader, EnvConfiguration, applyRestConfig } from '../env-config/env-config';
+import { Overlays } from '../overlays/overlays';
+import { admissionRefusal } from './admission';
+import { LoginCredentials, SessionResult } from './session-result';
+
+export const NO_DEVICE_ID = '000000000';
+
+interface PresenceAnswer {
+  hasPresence?: unknown;
+}
+
+/**
+ * The coordinator's login session: login with the admission rules, the stored login answer
+ * and profile, push set-up and device registration, and the presence calls.
+ */
+@Injectable({ providedIn: 'root' })
+export class HvxUserAuth {
+  readonly config: EnvConfiguration = inject(EnvConfigReader).get();
+  subscribePushReceived: Subscription | null = null;
+  subscribePushOpened: Subscription | null = null;
+
+  private readonly overlays = inject(Overlays);
+  private readonly platform = inject(AppPlatform);
+  private readonly store = inject(LocalStore);
+  private readonly translate = inject(TranslateService);
+  private readonly pushTokenApi = inject(PushTokenApi);
+  private readonly userApi = inject(UserApi);
+  private readonly device = inject(DeviceInfo);
+  private readonly push = inject(PushNotifications);
+  private subscribePushIds: Subscription | null = null;
+  /** The last device registration sent in this login, so that one login sends it once. */
+  private lastRegistration: string | null = null;
+
+  constructor() {
+    applyRestConfig(this.config);
+  }
+
+  async login(credentials: LoginCredentials): Promise<SessionResult> {
+    const sent = {
+      username: credentials.username + CONSTANTS.DEFAULT_EMAIL_DOMAIN,
+      password: credentials.password,
+    };
+    let answer: AccessTokenInterface;
+    try {
+      answer = await firstValueFrom(this.userApi.login(sent));
+    } catch (error) {
+      throw this.loginFailure(error as ErrorRecord);
+    }
+
+    const refusal = admissionRefusal(answer.user);
+    if (refusal !== null) {
+      this.endRefusedSession();
+      throw {
+        ok: false,
+        status: CONSTANTS.ERROR_403,
+        message: this.translate.instant(refusal) as string,
+        user: null,
+      } satisfies SessionResult;
+    }
+
+    this.lastRegistration = null;
+    void this.store.set(CONSTANTS.USER_AUTH.ACCESS_TOKEN, answer);
+    void this.store.set(CONSTANTS.USER_AUTH.PROFILE, answer.user);
+    this.setInitialStorage();
+    if (this.platform.isNative()) {
+      this.triggerNotification(this.config.ONESIGNAL_APPID, this.config.FCM_SENDER_ID);
+    }
+    await this.getPushToken(answer.userId);
+    return { ok: true, user: answer.user, status: CONSTANTS.STATUS_200, message: 'OK' };
+  }
+
+  async logout(): Promise<SessionResult> {
+    this.subscribePushIds?.unsubscribe();
+    this.subscribePushIds = null;
+    this.lastRegistration = null;
+    let failure: unknown = null;
+    try {
+      await firstValueFrom(this.userApi.logout(), { defaultValue: null });
+    } catch (error) {
+      failure = error;
+    }
+    void this.store.clear();
+    this.setInitialStorage();
+    if (failure !== null) {
+      throw {
+        ok: false,
+        status: CONSTANTS.ERROR_401,
+        message: failure as ErrorRecord,
+      } satisfies SessionResult;
+    }
+    return { ok: true, status: CONSTANTS.STATUS_200 };
+  }
+
+  async isAuthenticated(): Promise<boolean> {
+    try {
+      const token = await this.store.get(CONSTANTS.USER_AUTH.ACCESS_TOKEN);
+      return token !== null && this.userApi.isAuthenticated();
+    } catch {
+      return false;
+    }
+  }
+
+  async getCurrentToken(): Promise<AccessTokenInterface | undefined> {
+    const token = await this.store.get<AccessTokenInterface>(CONSTANTS.USER_AUTH.ACCESS_TOKEN);
+    if (!this.userApi.isAuthenticated()) throw 'not authenticated (code=GCT)';
+    return token ?? undefined;
+  }
+
+  async getCurrentProfile(): Promise<UserInterface | undefined> {
+    const profile = await this.store.get<UserInterface>(CONSTANTS.USER_AUTH.PROFILE);
+    if (!this.userApi.isAuthenticated()) throw 'not authenticated (code=GCP)';
+    return profile ?? undefined;
+  }
+
+  /** Registers the stored push ids for the user; never waits for the server's answer. */
+  async getPushToken(userId: unknown): Promise<void> {
+    const ids = await this.store.get<Partial<PushIds>>(CONSTANTS.DEVICE.PUSH_TOKEN_DATA);
+    const deviceUUID = await this.device.identifier();
+    if (!ids || !deviceUUID) return;
+    const registration = [
+      deviceUUID,
+      userId ?? null,
+      ids.pushToken ?? null,
+      ids.userId ?? null,
+    ] as const;
+    const fingerprint = JSON.stringify(registration);
+    if (fingerprint === this.lastRegistration) return;
+    this.lastRegistration = fingerprint;
+    this.pushTokenApi.updateByDevice(...registration, null).subscribe({
+      next: (answer) => console.log('push registration', answer),
+      error: () => undefined,
+    });
+  }
+
+  async updateCurrentUser(
+    userId: string,
+    userData: Partial<UserInterface>,
+  ): Promise<SessionResult> {
+    const user = await firstValueFrom(
+      this.userApi.patchAttributes<UserInterface>(userId, userData),
+    );
+    void this.store.set(CONSTANTS.USER_AUTH.PROFILE, user);
+    return { ok: true, user };
+  }
+
+  setInitialStorage(): void {
+    void this.store.set(CONSTANTS.USER_AUTH.USER_LANGUAGE, CONSTANTS.LANGUAGE.INDONESIA_CODE);
+    this.translate.setFallbackLang(CONSTANTS.LANGUAGE.INDONESIA_CODE);
+    this.translate.use(CONSTANTS.LANGUAGE.INDONESIA_CODE);
+    setDefaultOptions({ locale: indonesian });
+    this.getDeviceID();
+  }
+
+  getDeviceID(): void {
+    void this.device
+      .identifier()
+      .catch(() => null)
+      .then((identifier) => this.store.set(CONSTANTS.DEVICE.UUID, identifier || NO_DEVICE_ID));
+  }
+
+  /**
+   * Starts the push plugin and listens to it. Each call replaces the listeners of the one
+   * before, so one message raises one alert.
+   */
+  triggerNotification(appId: string, projectNumber: string): void {
+    void this.push.start(appId, projectNumber).catch((error) => console.log('push start', error));
+
+    this.subscribePushIds?.unsubscribe();
+    this.subscribePushIds = this.push.ids().subscribe((ids) => {
+      if (!ids.userId && !ids.pushToken) return;
+      void this.store.set(CONSTANTS.DEVICE.PUSH_TOKEN_DATA, ids);
+      void this.getPushToken(this.userApi.getCurrentId());
+    });
+
+    this.subscribePushReceived?.unsubscribe();
+    this.subscribePushReceived = this.push
+      .received()
+      .subscribe((message) => void this.showPushMessage(message));
+
+    this.subscribePushOpened?.unsubscribe();
+    this.subscribePushOpened = this.push
+      .opened()
+      .subscribe((message) => console.log('push opened', message.payload));
+  }
+
+  async getTarvel(): Promise<unknown> {
+    return firstValueFrom(this.userApi.getTarvel());
+  }
+
+  async getUserPresence(): Promise<boolean> {
+    return hasPresence(await firstValueFrom(this.userApi.getUserPresence()));
+  }
+
+  async setUserPresence(): Promise<boolean> {
+    return hasPresence(await firstValueFrom(this.userApi.setUserPresence()));
+  }
+
+  async setLastLocation(latitude: number, longitude: number): Promise<unknown> {
+    return firstValueFrom(this.userApi.setLastLocation(latitude, longitude));
+  }
+
+  async setPresenceLocation(latitude: number, longitude: number): Promise<unknown> {
+    return firstValueFrom(this.userApi.setPresenceLocation(latitude, longitude));
+  }
+
+  private loginFailure(error: ErrorRecord): SessionResult {
+    if (error?.status === CONSTANTS.ERROR_401) {
+      return {
+        ok: false,
+        status: CONSTANTS.ERROR_401,
+        message: this.translate.instant('Please check your email and password again') as string,
+      };
+    }
+    return { ok: false, status: CONSTANTS.ERROR_401, message: error };
+  }
+
+  /** A refused login keeps no session: the store is cleared and the token revoked. */
+  private endRefusedSession(): void {
+    this.userApi.logout().subscribe({ error: () => undefined });
+  }
+
+  private async showPushMessage(message: PushMessage): Promise<void> {
+    if (!(await this.isAuthenticated())) return;
+    await this.overlays.alert({
+      header: this.lookup(message.title),
+      subHeader: this.lookup(message.body),
+      button: 'Ok',
+    });
+  }
+
+  private lookup(text: string | undefined): string {
+    return text ? (this.translate.instant(text) as string) : '';
+  }
+}
+
+function hasPresence(answer: PresenceAnswer | null | undefined): boolean {
+  return Boolean(answer?.hasPresence);
+}
