@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type APIRequestContext, test as base } from '@playwright/test';
+import { type APIRequestContext, type Page, test as base } from '@playwright/test';
 import type { SeedUser } from '../server/control/types';
 import { DEMO_ACCOUNTS } from '../server/demo';
 import { FIXTURES_DIR } from '../server/fixtures/load';
+import { LOGIN_SUBMIT } from './selectors';
 import { StandinControl } from './standin-control';
 
 export { expect } from '@playwright/test';
@@ -67,3 +68,21 @@ export const test = base.extend<{ standin: StandinControl }>({
     { auto: true },
   ],
 });
+
+/** Types a mobile number and a password into the login screen and taps "Masuk". */
+export async function submitLogin(
+  page: Page,
+  mobile: string = DEMO.coordinator.phone!,
+  password: string = DEMO.password,
+): Promise<void> {
+  await page.getByPlaceholder('No. Telepon').fill(mobile);
+  await page.getByPlaceholder('Password', { exact: true }).fill(password);
+  await page.locator(LOGIN_SUBMIT).click();
+}
+
+/** Opens the app and logs the demo coordinator in through the login screen. */
+export async function loginThroughScreen(page: Page): Promise<void> {
+  await page.goto('/');
+  await submitLogin(page);
+  await page.getByRole('tab', { name: 'Beranda' }).waitFor();
+}

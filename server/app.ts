@@ -57,8 +57,14 @@ async function applyFault(
     await new Promise(() => undefined);
   }
   if (rule.status === 0) {
+    // The answer breaks off after its head. A connection closed before any byte would be
+    // sent again by the browser when it was a reused one, and the fault would not show.
     reply.hijack();
-    request.raw.socket.destroy();
+    const socket = request.raw.socket;
+    socket.end(
+      'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 1024\r\n\r\n{',
+      () => socket.destroy(),
+    );
     return reply;
   }
   if (rule.status) return reply.code(rule.status).send(errorBody(rule.status, rule.message));
