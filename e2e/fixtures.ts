@@ -7,7 +7,9 @@ import { FIXTURES_DIR } from '../server/fixtures/load';
 import { LOGIN_SUBMIT } from './selectors';
 import { StandinControl } from './standin-control';
 
-export { expect } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+export { expect };
 export { StandinControl } from './standin-control';
 
 const users: SeedUser[] = JSON.parse(readFileSync(join(FIXTURES_DIR, 'users.json'), 'utf8'));
@@ -85,4 +87,23 @@ export async function loginThroughScreen(page: Page): Promise<void> {
   await page.goto('/');
   await submitLogin(page);
   await page.getByRole('tab', { name: 'Beranda' }).waitFor();
+}
+
+/**
+ * Drags a member's row on Home to the left, as a finger would, and taps one of its options.
+ * A gesture that lands before the row is ready is dragged again.
+ */
+export async function slideRowAndTap(page: Page, fullName: string, option: string): Promise<void> {
+  const row = page.locator('page-home ion-item-sliding', { hasText: fullName });
+  const button = row.getByText(option, { exact: true });
+  await expect(async () => {
+    const box = (await row.locator('ion-item').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 300, y, { steps: 15 });
+    await page.mouse.up();
+    await expect(button).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
+  await button.click();
 }

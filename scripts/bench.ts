@@ -160,13 +160,90 @@ async function main(): Promise<void> {
     console.log(`  runs   ${times.map((time) => time.toFixed(0)).join(', ')} ms`);
 
     // -----------------------------------------------------------------------------------
-    // PLACE FOR A LATER STEP: time from entering Home to the drawn team list, for teams
-    // of 50 and 500 members. For each size: reset (POST /__control/reset), seed the team
-    // (POST /__control/team {coordinatorId: "65a000000000000000000001", size}, the
-    // generator of server/fixtures/team.ts), log in as the demo coordinator, and time
-    // from the Home screen's entry to the last member row being drawn; print the median.
+    // Home to the drawn team list, for teams of 50 and 500 members: per size, the team is
+    // generated on the stand-in (POST /__control/team), the demo coordinator logs in
+    // through the screen in a fresh profile, and the time runs from the Home screen's
+    // element entering the page to the frame in which the last member row is laid out.
     // -----------------------------------------------------------------------------------
-    console.log('\nHome to drawn team list (50 and 500 members): not measured yet');
+    const TEAM_SIZES = [50, 500];
+    const HOME_RUNS = 5;
+    const COORDINATOR_ID = '65a000000000000000000001';
+    const control = async (path: string, body?: unknown) => {
+      const response = await fetch(`${BASE_URL}/__control${path}`, {
+        method: 'POST',
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!response.ok) throw new Error(`POST /__control${path}: ${response.status}`);
+    };
+    const homeToTeamList = async (size: number): Promise<number[]> => {
+      await control('/reset');
+      await control('/team', { coordinatorId: COORDINATOR_ID, size });
+      const browser = await chromium.launch({
+        executablePath: findChromium(),
+        args: CHROMIUM_ARGS,
+        headless: true,
+      });
+      const times: number[] = [];
+      try {
+        for (let run = 0; run < HOME_RUNS; run += 1) {
+          const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+          // Notes when the Home screen's element enters the page.
+          await context.addInitScript(() => {
+            const observer = new MutationObserver(() => {
+              if (document.querySelector('page-home')) {
+                (window as unknown as { homeAt: number }).homeAt = performance.now();
+                observer.disconnect();
+              }
+            });
+            observer.observe(document, { childList: true, subtree: true });
+          });
+          const page = await context.newPage();
+          await page.goto(BASE_URL);
+          await page.getByPlaceholder('No. Telepon').fill('081200000001');
+          await page.getByPlaceholder('Password', { exact: true }).fill('tarvel-demo');
+          await page.locator(LOGIN_SUBMIT_SELECTOR).click();
+          const drawn = await page.waitForFunction(
+            (count) => {
+              const rows = document.querySelectorAll('page-home ion-item-sliding.member');
+              const last = rows[rows.length - 1];
+              // The team's rows arrive at once; fixture witnesses may add a few to the team.
+              if (rows.length < count || !last?.querySelector('h2')?.textContent?.trim()) {
+                return false;
+              }
+              const box = last.getBoundingClientRect();
+              const homeAt = (window as unknown as { homeAt?: number }).homeAt;
+              return box.height > 0 && homeAt !== undefined ? performance.now() - homeAt : false;
+            },
+            size,
+            { polling: 'raf', timeout: 60_000 },
+          );
+          times.push((await drawn.jsonValue()) as number);
+          await context.close();
+        }
+      } finally {
+        await browser.close();
+      }
+      return times;
+    };
+    console.log(`\nHome entry to the drawn team list, ${HOME_RUNS} runs per size:`);
+    const medians: number[] = [];
+    for (const size of TEAM_SIZES) {
+      const times = await homeToTeamList(size);
+      medians.push(median(times));
+      console.log(
+        `  ${String(size).padStart(3)} members: median ${median(times).toFixed(0)} ms ` +
+          `(${(median(times) / size).toFixed(2)} ms per member; runs ` +
+          `${times.map((time) => time.toFixed(0)).join(', ')} ms)`,
+      );
+    }
+    const growth = medians[1] / medians[0];
+    const members = TEAM_SIZES[1] / TEAM_SIZES[0];
+    console.log(
+      `  ${TEAM_SIZES[1]} vs ${TEAM_SIZES[0]}: ${growth.toFixed(1)}x the time for ${members}x the ` +
+        `members -> ${growth <= members ? 'no faster than the team' : 'FASTER than the team'}`,
+    );
+    await control('/reset');
   } finally {
     process.kill(-(server.pid as number));
   }

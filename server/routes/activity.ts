@@ -19,9 +19,8 @@ export function activityRoutes(standIn: StandIn) {
     });
 
     /**
-     * The activity of the caller's whole team, newest first. Each element carries the
-     * member's TPS and full name, and under `id` the member's user id, so that a tapped
-     * element opens that member's timeline; the item's own id is `notificationId`.
+     * The activity of the caller's whole team, newest first: each element is the activity
+     * item itself (its own `id`, the member's `userId`) with the member's TPS and full name.
      */
     app.get('/ChecklistUsers/allMemberNotification', async (request) => {
       const coordinator = currentUser(store, request);
@@ -33,8 +32,6 @@ export function activityRoutes(standIn: StandIn) {
           const member = team.get(item.userId);
           return {
             ...item,
-            id: item.userId,
-            notificationId: item.id,
             tps: member?.userWitness?.tps?.[0] ?? '',
             fullName: member?.fullName ?? '',
           };

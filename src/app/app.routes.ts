@@ -9,6 +9,26 @@ export const HOME_STACK_ROUTES: Routes = [
     path: 'profile',
     loadComponent: () => import('../pages/profile/profile').then((m) => m.ProfilePage),
   },
+  {
+    path: 'user-list',
+    loadComponent: () => import('../pages/user-list/user-list').then((m) => m.UserListPage),
+  },
+  {
+    path: 'tabulation',
+    loadComponent: () => import('../pages/tabulation/tabulation').then((m) => m.TabulationPage),
+  },
+  {
+    path: 'notification-detail',
+    loadComponent: () =>
+      import('../pages/notification-detail/notification-detail').then(
+        (m) => m.NotificationDetailPage,
+      ),
+  },
+  {
+    path: 'notification',
+    loadComponent: () =>
+      import('../pages/notification/notification').then((m) => m.NotificationPage),
+  },
 ];
 
 export const routes: Routes = [

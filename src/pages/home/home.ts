@@ -1,29 +1,353 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ErrorRecord } from '../../app/shared/sdk/core/error';
 import { UserInterface } from '../../app/shared/sdk/models/User';
+import { UserApi } from '../../app/shared/sdk/services/User';
+import { AppPlatform } from '../../platform/app-platform';
+import { Coordinates, DevicePosition, PositionWatch } from '../../platform/device-position';
+import { CONSTANTS } from '../../providers/constants/constants';
+import { EnvConfigReader, applyRestConfig } from '../../providers/env-config/env-config';
+import {
+  HOME_TAB_URL,
+  MemberNavigation,
+} from '../../providers/member-navigation/member-navigation';
+import { Overlays } from '../../providers/overlays/overlays';
+import { PhotoCapture } from '../../providers/photo/photo-capture';
+import { PhotoSlot } from '../../providers/photo/photo-slots';
+import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
+import { SettingsData } from '../../providers/settings-data/settings-data';
 import { HvxUserAuth } from '../../providers/user-auth/user-auth';
+import { alertLines } from './alert-lines';
+import { registerMemberIcons } from './member-icons';
+import {
+  HEADER_PHOTO_FALLBACK,
+  MEMBER_PHOTO_FALLBACK,
+  MemberRow,
+  headerPhoto,
+  memberPhoto,
+  memberQuery,
+  memberRows,
+  orderMembers,
+} from './team-members';
 
-/** Root of the Home tab. */
+registerMemberIcons();
+
+export const SESSION_EXPIRED_ALERT = {
+  header: 'Session Expired',
+  message: 'Sesi pemakaian user anda sudah habis atau expired, mohon login kembali',
+  button: 'OK',
+} as const;
+
+export const LOCKDOWN_ALERT = {
+  header: 'System Lockdown',
+  message:
+    'Aplikasi ini untuk sementara waktu terkunci, mohon tunggu pemberitahuan selanjutnya. (Tim IT Pusat)',
+  button: 'OK',
+} as const;
+
+/** Screens of the Home tab's stack that the Home screen opens. */
+export const HOME_SCREENS = {
+  profile: 'profile',
+  tabulation: 'tabulation',
+  activity: 'notification-detail',
+  messages: 'notification',
+  memberList: 'user-list',
+} as const;
+
+/**
+ * The coordinator's header, his check-in, his profile photo and his team with status icons;
+ * each row slides open to the member's profile, the take-over screen and the activity.
+ */
 @Component({
   selector: 'page-home',
   templateUrl: './home.html',
   styleUrl: './home.scss',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonList,
+    IonListHeader,
+    IonItemSliding,
+    IonItem,
+    IonLabel,
+    IonItemOptions,
+    IonItemOption,
+  ],
 })
-export class HomePage implements ViewWillEnter {
-  readonly profile = signal<UserInterface | null>(null);
+export class HomePage implements ViewWillEnter, OnDestroy {
+  readonly config = inject(EnvConfigReader).get();
+  readonly headerPhotoFallback = HEADER_PHOTO_FALLBACK;
+  readonly memberPhotoFallback = MEMBER_PHOTO_FALLBACK;
+
+  currentUser: UserInterface | null = null;
+  readonly members = signal<MemberRow[]>([]);
+  readonly userFullName = signal('');
+  readonly TPSAssignment = signal<string | undefined>(undefined);
+  readonly TPSCityName = signal<string | undefined>(undefined);
+  readonly TPSDistrictName = signal<string | undefined>(undefined);
+  readonly TPSSubDistrictName = signal<string | undefined>(undefined);
+  readonly avatar = signal<string>(HEADER_PHOTO_FALLBACK);
+  readonly alreadyAbsent = signal(false);
+
+  latitude = 0;
+  longitude = 0;
+  gpsReady = false;
+  isNative = false;
+  gpsWatch: PositionWatch | null = null;
+
   private readonly auth = inject(HvxUserAuth);
+  private readonly settings = inject(SettingsData);
+  private readonly userApi = inject(UserApi);
+  private readonly platform = inject(AppPlatform);
+  private readonly position = inject(DevicePosition);
+  private readonly photos = inject(PhotoCapture);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+  private readonly memberNavigation = inject(MemberNavigation);
+  private readonly returnToLogin = inject(ReturnToLogin);
+  /** Set once a flow back to the login screen has started in this entry. */
+  private leaving = false;
+  private destroyed = false;
+
+  constructor() {
+    applyRestConfig(this.config);
+    void this.platform.ready().then(() => this.startPosition());
+  }
 
   async ionViewWillEnter(): Promise<void> {
+    await this.platform.ready();
+    this.leaving = false;
+    void this.settings.isLockdown().then((locked) => {
+      if (locked) void this.systemLockdown();
+    });
+    let user: UserInterface | undefined;
     try {
-      this.profile.set((await this.auth.getCurrentProfile()) ?? null);
+      user = await this.auth.getCurrentProfile();
     } catch {
-      this.profile.set(null);
+      return;
     }
+    if (!user) {
+      await this.sessionIsExpired();
+      return;
+    }
+    this.currentUser = user;
+    void this.loadingMember();
+    this.showHeader(user);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    void this.gpsWatch?.stop();
+    this.gpsWatch = null;
+  }
+
+  /** The top bar's refresh button: the member query again, once a profile has been read. */
+  refresh(): void {
+    void this.loadingMember();
+  }
+
+  async loadingMember(): Promise<void> {
+    const user = this.currentUser;
+    if (!user) return;
+    void this.overlays.loading(this.translate.instant('Loading...'));
+    this.userApi.find<UserInterface>(memberQuery(user)).subscribe({
+      next: (answer) => {
+        void this.overlays.dismissAllLoading();
+        const members = Array.isArray(answer) ? answer : [];
+        this.members.set(memberRows(orderMembers(members), this.config.MEDIA_API));
+      },
+      error: (error: ErrorRecord) => {
+        void this.overlays.dismissAllLoading();
+        if (error?.status === CONSTANTS.ERROR_401) void this.sessionIsExpired();
+      },
+    });
+  }
+
+  showMemberAvatar(avatarUrl: unknown): string {
+    return memberPhoto(this.config.MEDIA_API, avatarUrl);
+  }
+
+  onHeaderPhotoError(): void {
+    if (this.avatar() !== HEADER_PHOTO_FALLBACK) this.avatar.set(HEADER_PHOTO_FALLBACK);
+  }
+
+  onMemberPhotoError(image: HTMLImageElement): void {
+    if (!image.src.endsWith(MEMBER_PHOTO_FALLBACK)) image.src = MEMBER_PHOTO_FALLBACK;
+  }
+
+  goToProfile(member: UserInterface, row?: IonItemSliding): void {
+    void row?.close();
+    void this.memberNavigation.open(HOME_SCREENS.profile, member);
+  }
+
+  goToTabulation(member: UserInterface, row?: IonItemSliding): void {
+    void row?.close();
+    void this.memberNavigation.open(HOME_SCREENS.tabulation, member);
+  }
+
+  goToActivity(member: UserInterface, row?: IonItemSliding): void {
+    void row?.close();
+    void this.memberNavigation.open(HOME_SCREENS.activity, member);
+  }
+
+  goToMemberList(): void {
+    void this.nav.navigateForward(`${HOME_TAB_URL}/${HOME_SCREENS.memberList}`);
+  }
+
+  goToMessages(): void {
+    void this.nav.navigateForward(`${HOME_TAB_URL}/${HOME_SCREENS.messages}`);
+  }
+
+  sessionIsExpired(): Promise<void> {
+    return this.leaveForLogin(SESSION_EXPIRED_ALERT);
+  }
+
+  systemLockdown(): Promise<void> {
+    return this.leaveForLogin(LOCKDOWN_ALERT);
+  }
+
+  /** The presence check-in, with the position when one has arrived. */
+  async checkIn(): Promise<void> {
+    const confirmed = await this.overlays.confirm({
+      header: this.translate.instant('Presention'),
+      message: alertLines(this.translate, 'Do you want to check-in ?'),
+    });
+    if (!confirmed) return;
+    const loading = await this.overlays.loading(this.translate.instant('Saving...'));
+    let recorded: boolean;
+    try {
+      recorded = await this.auth.setUserPresence();
+    } catch (error) {
+      await loading.dismiss();
+      if ((error as ErrorRecord)?.status === CONSTANTS.ERROR_401) void this.sessionIsExpired();
+      return;
+    }
+    if (!recorded) {
+      await loading.dismiss();
+      void this.overlays.toast(
+        this.translate.instant('Your check-in was not saved, please try again.'),
+      );
+      return;
+    }
+    void this.overlays.toast(this.translate.instant('Your present have been recorded, thank you.'));
+    this.alreadyAbsent.set(true);
+    if (!this.gpsReady) {
+      await loading.dismiss();
+      return;
+    }
+    try {
+      await this.auth.setPresenceLocation(this.latitude, this.longitude);
+    } catch (error) {
+      console.log('presence location not sent', error);
+      await loading.dismiss();
+      return;
+    }
+    await loading.dismiss();
+    await this.stopPositionWatch();
+  }
+
+  /** The header photo tapped: choose, place, show, remember and upload a new profile photo. */
+  async chooseImage(slot: PhotoSlot = 'profile'): Promise<void> {
+    const user = this.currentUser;
+    if (!user) return;
+    const source = await this.photos.chooseImage(slot);
+    if (source !== 'gallery' && source !== 'camera') return;
+    let path: string | null;
+    try {
+      path = await this.photos.actionHandler(slot, source, user.id);
+    } catch (failure) {
+      console.log('no photo picked', failure);
+      return;
+    }
+    if (path) this.checkPhotoStorage(slot, path);
+  }
+
+  checkPhotoStorage(slot: PhotoSlot, path: string): void {
+    const user = this.currentUser;
+    if (slot !== 'profile' || !user) return;
+    this.avatar.set(this.photos.displaySource(path));
+    void this.photos.rememberPhoto(user.id, slot, path);
+    this.uploadPhotoProfile(slot, path).then(
+      (sent) => {
+        if (sent)
+          void this.overlays.toast(this.translate.instant('Your photo profile have been changed.'));
+      },
+      (failure) => console.log('profile photo upload failed', failure),
+    );
+  }
+
+  uploadPhotoProfile(slot: PhotoSlot, path: string): Promise<boolean> {
+    return this.photos.uploadPhoto(slot, path, this.currentUser ?? {});
+  }
+
+  private showHeader(user: UserInterface): void {
+    const witness = user.userWitness;
+    this.userFullName.set(
+      user.fullName === undefined || user.fullName === null ? '' : String(user.fullName),
+    );
+    this.TPSAssignment.set(user.partyName);
+    this.TPSCityName.set(witness?.cityName);
+    this.TPSDistrictName.set(witness?.districtName);
+    this.TPSSubDistrictName.set(witness?.subDistrictName);
+    this.avatar.set(headerPhoto(this.config.MEDIA_API, user.avatarUrl));
+  }
+
+  /** One flow back to the login screen per entry: its alert, then logout and the login root. */
+  private async leaveForLogin(alert: {
+    header: string;
+    message: string;
+    button: string;
+  }): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    await this.overlays.alert({ ...alert }).catch(() => undefined);
+    await this.returnToLogin.run();
+  }
+
+  private startPosition(): void {
+    this.isNative = this.platform.isNative();
+    if (!this.isNative || this.destroyed) return;
+    const take = (coordinates: Coordinates) => {
+      this.latitude = coordinates.latitude;
+      this.longitude = coordinates.longitude;
+      this.gpsReady = true;
+    };
+    this.position.current().then(take, () => undefined);
+    this.gpsWatch = this.position.watch(take);
+  }
+
+  private async stopPositionWatch(): Promise<void> {
+    const watch = this.gpsWatch;
+    this.gpsWatch = null;
+    await watch?.stop();
   }
 }

@@ -1,29 +1,168 @@
 import { Component, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { ErrorRecord } from '../../app/shared/sdk/core/error';
+import { TpsReceiptStatus } from '../../app/shared/sdk/models/MyDocument';
 import { UserInterface } from '../../app/shared/sdk/models/User';
+import { MyDocumentApi } from '../../app/shared/sdk/services/MyDocument';
+import { AppPlatform } from '../../platform/app-platform';
+import { CONSTANTS } from '../../providers/constants/constants';
+import { EnvConfigReader, applyRestConfig } from '../../providers/env-config/env-config';
+import { Overlays, TOAST_MS } from '../../providers/overlays/overlays';
+import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
 import { HvxUserAuth } from '../../providers/user-auth/user-auth';
+import { flipped } from './tps-receipts';
 
-/** Root of the Checklist tab. */
+export const C1_CHECKLIST_TYPE = 'C1';
+export const APP_SOURCE_TYPE = 'app';
+export const RECEIPT_SENT_TEXT = 'Data berhasil dikirim ke data center.';
+export const RECEIPT_NOT_SENT_KEY = 'The data could not be sent to the data center.';
+
+const isUnauthorized = (failure: unknown) =>
+  (failure as Partial<ErrorRecord> | null)?.status === CONSTANTS.ERROR_401;
+
+/** Root of the Checklist tab: one C1 receipt box per polling station of the coordinator. */
 @Component({
   selector: 'page-toolkit',
   templateUrl: './toolkit.html',
   styleUrl: './toolkit.scss',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonCheckbox,
+  ],
 })
 export class ToolkitPage implements ViewWillEnter {
-  readonly profile = signal<UserInterface | null>(null);
+  readonly config = inject(EnvConfigReader).get();
+  readonly checklists = signal<TpsReceiptStatus[]>([]);
+  currentUser: UserInterface | null = null;
+
   private readonly auth = inject(HvxUserAuth);
+  private readonly platform = inject(AppPlatform);
+  private readonly documents = inject(MyDocumentApi);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
+  private readonly returnToLogin = inject(ReturnToLogin);
+
+  constructor() {
+    applyRestConfig(this.config);
+  }
 
   async ionViewWillEnter(): Promise<void> {
+    await this.platform.ready();
+    let user: UserInterface | undefined;
     try {
-      this.profile.set((await this.auth.getCurrentProfile()) ?? null);
+      user = await this.auth.getCurrentProfile();
     } catch {
-      this.profile.set(null);
+      return;
+    }
+    if (!user) return;
+    this.currentUser = user;
+    await this.loadingChecklist();
+  }
+
+  async loadingChecklist(): Promise<void> {
+    const user = this.currentUser;
+    if (!user) return;
+    const loading = await this.overlays.loading(this.translate.instant('Loading...'));
+    try {
+      const answer = await firstValueFrom(
+        this.documents.getTarvelTpsStatus(
+          this.config.ORGANIZATION_ID,
+          this.config.ELECTION_ID,
+          user.userWitness?.tps,
+          user.userWitness?.subDistrictCode,
+        ),
+      );
+      await loading.dismiss();
+      this.checklists.set(Array.isArray(answer) ? answer : []);
+    } catch (failure) {
+      await this.overlays.dismissAllLoading();
+      if (isUnauthorized(failure)) await this.sessionIsExpired();
+    }
+  }
+
+  /** The box of a row was changed by the user: its record takes the new state first. */
+  boxChanged(element: TpsReceiptStatus, checked: boolean): Promise<void> {
+    element.submitted = checked;
+    return this.updateItem(element);
+  }
+
+  async updateItem(element: TpsReceiptStatus): Promise<void> {
+    if (!element.submitted) {
+      // A recorded receipt cannot be withdrawn from the phone.
+      this.undoAction(element);
+      return;
+    }
+    const confirmed = await this.overlays.confirm({
+      header: this.translate.instant('Confirm C1 Acceptance'),
+      message: this.translate.instant('Do you really get the C1 form for this tps?', {
+        value: element.id,
+      }),
+    });
+    if (!confirmed) {
+      this.undoAction(element);
+      return;
+    }
+    await this.sendReceipt(element);
+  }
+
+  undoAction(element: TpsReceiptStatus): void {
+    this.checklists.update((rows) => flipped(rows, element));
+  }
+
+  async sessionIsExpired(): Promise<void> {
+    await this.overlays.alert({
+      header: 'Session Expired',
+      message: 'Sesi pemakaian user anda sudah habis atau expired, mohon login kembali',
+      button: 'OK',
+    });
+    await this.returnToLogin.run();
+  }
+
+  presentToast(text: string): Promise<void> {
+    return this.overlays.toast(text, TOAST_MS.LONG);
+  }
+
+  private async sendReceipt(element: TpsReceiptStatus): Promise<void> {
+    const user = this.currentUser;
+    await this.overlays.loading(this.translate.instant('Saving...'));
+    try {
+      await firstValueFrom(
+        this.documents.setTarvelTpsReceive(
+          this.config.ORGANIZATION_ID,
+          this.config.ELECTION_ID,
+          user?.id,
+          element.id,
+          user?.userWitness?.subDistrictCode,
+          C1_CHECKLIST_TYPE,
+          APP_SOURCE_TYPE,
+        ),
+      );
+      await this.overlays.dismissAllLoading();
+      await this.presentToast(RECEIPT_SENT_TEXT);
+    } catch (failure) {
+      await this.overlays.dismissAllLoading();
+      if (isUnauthorized(failure)) {
+        await this.sessionIsExpired();
+        return;
+      }
+      // Not recorded: the box shows it, and the user can tick it again.
+      this.undoAction(element);
+      await this.presentToast(this.translate.instant(RECEIPT_NOT_SENT_KEY));
     }
   }
 }

@@ -1,0 +1,178 @@
+import { Component, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { ErrorRecord } from '../../app/shared/sdk/core/error';
+import { ActivityItem } from '../../app/shared/sdk/models/Notification';
+import { UserInterface } from '../../app/shared/sdk/models/User';
+import { isLoginOrLogout } from '../../app/shared/sdk/models/event-type';
+import { NotificationApi } from '../../app/shared/sdk/services/Notification';
+import { AppPlatform } from '../../platform/app-platform';
+import { registerActivityIcons } from '../../providers/activity/activity-icons';
+import { activityMessage } from '../../providers/activity/activity-text';
+import { DayGroup, groupByDay, isDateSame } from '../../providers/activity/day-groups';
+import {
+  TODAY_KEY,
+  YESTERDAY_KEY,
+  dayHead,
+  hourMinutes,
+  isToday,
+  isYesterday,
+} from '../../providers/activity/day-heads';
+import { EventIcon, eventIcons } from '../../providers/activity/event-icons';
+import {
+  TimelineSubject,
+  memberActivityFilter,
+  memberTps,
+  timelineUserId,
+} from '../../providers/activity/member-activity';
+import { CONSTANTS } from '../../providers/constants/constants';
+import { EnvConfigReader, applyRestConfig } from '../../providers/env-config/env-config';
+import {
+  HOME_TAB_URL,
+  MemberNavigation,
+} from '../../providers/member-navigation/member-navigation';
+import { Overlays } from '../../providers/overlays/overlays';
+import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
+import { HvxUserAuth } from '../../providers/user-auth/user-auth';
+
+registerActivityIcons();
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** One member's activity as a thread grouped by day, opened with a member record or an item. */
+@Component({
+  selector: 'page-notification-detail',
+  templateUrl: './notification-detail.html',
+  styleUrl: './notification-detail.scss',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+  ],
+})
+export class NotificationDetailPage implements ViewWillEnter {
+  readonly config = inject(EnvConfigReader).get();
+  readonly homeUrl = HOME_TAB_URL;
+  readonly memberInstance: TimelineSubject | null;
+  readonly memberTPS: string;
+  readonly title: string;
+  currentUser: UserInterface | null = null;
+  readonly notificationForms = signal<DayGroup[]>([]);
+  readonly isEmpty = signal(true);
+
+  private readonly auth = inject(HvxUserAuth);
+  private readonly platform = inject(AppPlatform);
+  private readonly notifications = inject(NotificationApi);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
+  private readonly returnToLogin = inject(ReturnToLogin);
+  private readonly memberNavigation = inject(MemberNavigation);
+  private readonly content = viewChild(IonContent);
+
+  constructor() {
+    applyRestConfig(this.config);
+    this.memberInstance = this.memberNavigation.member<TimelineSubject>();
+    this.memberTPS = this.memberInstance ? memberTps(this.memberInstance) : '';
+    this.title = `${text(this.memberInstance?.fullName)} (TPS ${this.memberTPS})`;
+    if (!this.memberInstance) void this.memberNavigation.toTabRoot(HOME_TAB_URL);
+    afterRenderEffect(() => {
+      if (this.notificationForms().length > 0) void this.scrollToLast();
+    });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    if (!this.memberInstance) return;
+    await this.platform.ready();
+    let user: UserInterface | undefined;
+    try {
+      user = await this.auth.getCurrentProfile();
+    } catch {
+      return;
+    }
+    if (!user) return;
+    this.currentUser = user;
+    await this.loadingMember();
+  }
+
+  async loadingMember(): Promise<void> {
+    await this.overlays.loading(this.translate.instant('Loading...'));
+    this.notificationForms.set([]);
+    const userId = this.memberInstance ? timelineUserId(this.memberInstance) : null;
+    if (userId === null) {
+      // A filter without the member would list everyone's activity.
+      await this.overlays.dismissAllLoading();
+      this.isEmpty.set(true);
+      return;
+    }
+    try {
+      const items = await firstValueFrom(
+        this.notifications.find<ActivityItem>(memberActivityFilter(userId)),
+      );
+      await this.overlays.dismissAllLoading();
+      const groups = groupByDay(Array.isArray(items) ? items : [], isLoginOrLogout);
+      this.notificationForms.set(groups);
+      this.isEmpty.set(groups.length === 0);
+    } catch (failure) {
+      await this.overlays.dismissAllLoading();
+      this.isEmpty.set(true);
+      if ((failure as Partial<ErrorRecord> | null)?.status === CONSTANTS.ERROR_401) {
+        await this.sessionIsExpired();
+      }
+    }
+  }
+
+  formatedDate(date: unknown): string {
+    const head = dayHead(date);
+    return head === TODAY_KEY || head === YESTERDAY_KEY ? this.translate.instant(head) : head;
+  }
+
+  isToday(date: unknown): boolean {
+    return isToday(date);
+  }
+
+  isYesterday(date: unknown): boolean {
+    return isYesterday(date);
+  }
+
+  isDateSame(first: unknown, second: unknown): boolean {
+    return isDateSame(first, second);
+  }
+
+  getHourMinutes(date: unknown): string {
+    return hourMinutes(date);
+  }
+
+  icons(item: ActivityItem): EventIcon[] {
+    return eventIcons(item);
+  }
+
+  messageText(item: ActivityItem): string {
+    return activityMessage(this.translate, item);
+  }
+
+  async scrollToLast(): Promise<void> {
+    await this.content()?.scrollToBottom(0);
+  }
+
+  async sessionIsExpired(): Promise<void> {
+    await this.overlays.alert({
+      header: 'Session Expired',
+      message: 'Sesi pemakaian user anda sudah habis atau expired, mohon login kembali',
+      button: 'OK',
+    });
+    await this.returnToLogin.run();
+  }
+}

@@ -1,0 +1,152 @@
+import { Component, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { ErrorRecord } from '../../app/shared/sdk/core/error';
+import { AllMembersActivityItem } from '../../app/shared/sdk/models/Notification';
+import { UserInterface } from '../../app/shared/sdk/models/User';
+import { ChecklistUserApi } from '../../app/shared/sdk/services/ChecklistUser';
+import { AppPlatform } from '../../platform/app-platform';
+import { activityMessage } from '../../providers/activity/activity-text';
+import { DayGroup, groupByDay, isDateSame } from '../../providers/activity/day-groups';
+import {
+  TODAY_KEY,
+  YESTERDAY_KEY,
+  dayHead,
+  hourMinutes,
+  isToday,
+  isYesterday,
+} from '../../providers/activity/day-heads';
+import { CONSTANTS } from '../../providers/constants/constants';
+import { EnvConfigReader, applyRestConfig } from '../../providers/env-config/env-config';
+import {
+  HOME_TAB_URL,
+  MemberNavigation,
+} from '../../providers/member-navigation/member-navigation';
+import { Overlays, TOAST_MS } from '../../providers/overlays/overlays';
+import { HvxUserAuth } from '../../providers/user-auth/user-auth';
+
+export const NO_ACCESS_TEXT =
+  'Anda tidak mendapatkan hak untuk meng-akses halaman NOTIFIKASI, silahkan coba LOGIN ULANG atau hubungi Tim IT Setempat.';
+export const NOT_SHOWN_TEXT =
+  'Data gagal ditampilkan, mohon tunggu dan coba lagi dalam beberapa saat kedepan.';
+export const MEMBER_AVATAR = 'assets/images/no-avatar-1x.png';
+
+/** The activity of all the coordinator's members, grouped by day; a row opens its timeline. */
+@Component({
+  selector: 'page-notification',
+  templateUrl: './notification.html',
+  styleUrl: './notification.scss',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonNote,
+  ],
+})
+export class NotificationPage implements ViewWillEnter {
+  readonly config = inject(EnvConfigReader).get();
+  readonly homeUrl = HOME_TAB_URL;
+  readonly avatar = MEMBER_AVATAR;
+  currentUser: UserInterface | null = null;
+  readonly notificationForms = signal<DayGroup<AllMembersActivityItem>[]>([]);
+
+  private readonly auth = inject(HvxUserAuth);
+  private readonly platform = inject(AppPlatform);
+  private readonly checklistUsers = inject(ChecklistUserApi);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+  private readonly memberNavigation = inject(MemberNavigation);
+
+  constructor() {
+    applyRestConfig(this.config);
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    await this.platform.ready();
+    let user: UserInterface | undefined;
+    try {
+      user = await this.auth.getCurrentProfile();
+    } catch {
+      return;
+    }
+    if (!user) return;
+    this.currentUser = user;
+    await this.loadingMember();
+  }
+
+  async loadingMember(): Promise<void> {
+    await this.overlays.loading(this.translate.instant('Loading...'));
+    this.notificationForms.set([]);
+    try {
+      const items = await firstValueFrom(this.checklistUsers.allMemberNotification());
+      await this.overlays.dismissAllLoading();
+      this.notificationForms.set(groupByDay(Array.isArray(items) ? items : []));
+    } catch (failure) {
+      await this.overlays.dismissAllLoading();
+      if ((failure as Partial<ErrorRecord> | null)?.status === CONSTANTS.ERROR_401) {
+        await this.overlays.toast(NO_ACCESS_TEXT, TOAST_MS.LONG);
+        await this.leave();
+      } else {
+        await this.overlays.toast(NOT_SHOWN_TEXT, TOAST_MS.LONG);
+      }
+    }
+  }
+
+  goToNotificationDetail(item: AllMembersActivityItem): Promise<boolean> {
+    return this.memberNavigation.open('notification-detail', item);
+  }
+
+  formatedDate(date: unknown): string {
+    const head = dayHead(date);
+    return head === TODAY_KEY || head === YESTERDAY_KEY ? this.translate.instant(head) : head;
+  }
+
+  isToday(date: unknown): boolean {
+    return isToday(date);
+  }
+
+  isYesterday(date: unknown): boolean {
+    return isYesterday(date);
+  }
+
+  isDateSame(first: unknown, second: unknown): boolean {
+    return isDateSame(first, second);
+  }
+
+  getHourMinutes(date: unknown): string {
+    return hourMinutes(date);
+  }
+
+  messageText(item: AllMembersActivityItem): string {
+    return activityMessage(this.translate, item);
+  }
+
+  /** One screen back; to the Home tab's root when nothing lies below (opened by address). */
+  private async leave(): Promise<void> {
+    if (!(await this.nav.pop())) await this.nav.navigateBack(HOME_TAB_URL);
+  }
+}

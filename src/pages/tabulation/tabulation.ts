@@ -1,0 +1,486 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { ErrorRecord } from '../../app/shared/sdk/core/error';
+import { MyRequestInterface } from '../../app/shared/sdk/models/MyRequest';
+import { UserInterface } from '../../app/shared/sdk/models/User';
+import { MyRequestApi } from '../../app/shared/sdk/services/MyRequest';
+import { AppPlatform } from '../../platform/app-platform';
+import { CONSTANTS } from '../../providers/constants/constants';
+import { EnvConfigReader, applyRestConfig } from '../../providers/env-config/env-config';
+import {
+  HOME_TAB_URL,
+  MemberNavigation,
+} from '../../providers/member-navigation/member-navigation';
+import { Overlays } from '../../providers/overlays/overlays';
+import { PhotoCapture } from '../../providers/photo/photo-capture';
+import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
+import { HvxUserAuth } from '../../providers/user-auth/user-auth';
+import { VoteData, VoteFormData, VoteLocation } from '../../providers/vote-data/vote-data';
+import { REQUEST_STATUS, bodyState } from './request-state';
+import { FormPhotoSlot, PhotoEntry, withPhoto, withoutEntry, withoutSlot } from './upload-list';
+import {
+  FigureName,
+  confirmationLines,
+  figuresRefusal,
+  prefillText,
+  readFigures,
+} from './vote-figures';
+
+export type TabulationMode = 'form' | 'photos';
+
+/** One row of the quick-count form. */
+export interface FigureRow {
+  name: FigureName;
+  /** Fixed text. */
+  label: string;
+  /** The small picture before the label. */
+  mark: string;
+  markClass: string;
+}
+
+export const FIGURE_ROWS: readonly FigureRow[] = [
+  {
+    name: 'candidate2Vote',
+    label: 'TOMAR K. VELANDI & RENGGO PALAT MISURA',
+    mark: '2',
+    markClass: 'pair',
+  },
+  {
+    name: 'candidate3Vote',
+    label: 'OLKAN P. DERIMAS & WIRATNA L. BESO',
+    mark: '3',
+    markClass: 'pair',
+  },
+  { name: 'totalVote', label: 'Jumlah Suara Sah', mark: '✓', markClass: 'valid' },
+  { name: 'errorVote', label: 'Suara Tidak Sah', mark: '!', markClass: 'invalid' },
+];
+
+/** The photo slots in screen order, with their label keys. */
+export const PHOTO_SLOT_LABELS: readonly { slot: FormPhotoSlot; label: string }[] = [
+  { slot: 'c1A', label: 'Form Paper C1 Page 1' },
+  { slot: 'c1B', label: 'Form Paper C1 Page 2' },
+  { slot: 'c2', label: 'Form C2' },
+  { slot: 'plano', label: 'Plano Paper' },
+];
+
+const NO_PHOTOS: Readonly<Record<FormPhotoSlot, string>> = { c1A: '', c1B: '', c2: '', plano: '' };
+
+/** The failure `doUploadPhoto` rejects with. */
+export const UPLOAD_FAILED = 'upload failed';
+
+function isSessionEnd(failure: unknown): boolean {
+  return (failure as Partial<ErrorRecord> | null)?.status === CONSTANTS.ERROR_401;
+}
+
+/**
+ * Taking over one team member's polling station: the request for approval, its state, the
+ * quick-count form with confirmation and sending, and the photos of the result forms.
+ */
+// Bundled with this screen, not with the first load.
+addIcons({ refresh });
+
+@Component({
+  selector: 'page-tabulation',
+  templateUrl: './tabulation.html',
+  styleUrl: './tabulation.scss',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonText,
+  ],
+})
+export class TabulationPage implements ViewWillEnter {
+  readonly config = inject(EnvConfigReader).get();
+  readonly homeUrl = HOME_TAB_URL;
+  readonly figureRows = FIGURE_ROWS;
+  readonly photoSlots = PHOTO_SLOT_LABELS;
+
+  readonly memberInstance: UserInterface | null;
+  readonly tps = signal<string | undefined>(undefined);
+  readonly currentUser = signal<UserInterface | null>(null);
+  readonly isInProgress = signal(false);
+  myRequestId: string | undefined;
+  readonly isRequestWaiting = signal(false);
+  readonly isRequestApproved = signal(false);
+  readonly isRequestWithinSameTPS = signal(false);
+  readonly translateParamTPS = signal<{ value: unknown }>({ value: '' });
+  /** The raw texts of the inputs; pair 1 only receives the pre-fill. */
+  readonly candidate1Vote = signal('');
+  readonly candidate2Vote = signal('');
+  readonly candidate3Vote = signal('');
+  readonly totalVote = signal('');
+  readonly errorVote = signal('');
+  readonly topMessage = signal('');
+  readonly onSubmitting = signal(false);
+  readonly isC1Done = signal(false);
+  readonly tabulationMode = signal<TabulationMode>('form');
+
+  /** The four slots' local paths; a cleared slot holds the empty text. */
+  readonly photos = signal<Record<FormPhotoSlot, string>>({ ...NO_PHOTOS });
+  /** The photos waiting for upload, in the order they were taken. */
+  uploadedPhotoBucket: PhotoEntry[] = [];
+  readonly allowUpload = signal(false);
+  readonly latitude = 0;
+  readonly longitude = 0;
+
+  readonly state = computed(() =>
+    bodyState({
+      isInProgress: this.isInProgress(),
+      isRequestWaiting: this.isRequestWaiting(),
+      isRequestApproved: this.isRequestApproved(),
+      isRequestWithinSameTPS: this.isRequestWithinSameTPS(),
+    }),
+  );
+
+  private readonly auth = inject(HvxUserAuth);
+  private readonly platform = inject(AppPlatform);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
+  private readonly myRequestApi = inject(MyRequestApi);
+  private readonly voteData = inject(VoteData);
+  private readonly photoCapture = inject(PhotoCapture);
+  private readonly returnToLogin = inject(ReturnToLogin);
+  private readonly nav = inject(NavController);
+  private readonly memberNavigation = inject(MemberNavigation);
+  /** The polling station of the approved request, for the tally cache. */
+  private approvedLocation: VoteLocation | undefined;
+  /** Entries whose upload is under way, so that a second tap does not send them twice. */
+  private readonly uploading = new Set<PhotoEntry>();
+  private readonly tpsSet: Promise<void>;
+
+  constructor() {
+    applyRestConfig(this.config);
+    this.memberInstance = this.memberNavigation.member<UserInterface>();
+    if (!this.memberInstance) void this.memberNavigation.toTabRoot(HOME_TAB_URL);
+    this.tpsSet = this.platform.ready().then(() => {
+      const witness = this.memberInstance?.userWitness;
+      if (witness) this.tps.set(witness.tps?.[0]);
+    });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    if (!this.memberInstance) return;
+    await this.tpsSet;
+    let user: UserInterface | undefined;
+    try {
+      user = await this.auth.getCurrentProfile();
+    } catch {
+      return;
+    }
+    if (!user) return;
+    this.currentUser.set(user);
+    await this.checkRequestStatus();
+  }
+
+  refresh(): Promise<void> {
+    return this.checkRequestStatus();
+  }
+
+  async checkRequestStatus(): Promise<void> {
+    this.isInProgress.set(true);
+    void this.overlays.loading(this.t('Loading...'));
+    let answer: MyRequestInterface | null;
+    try {
+      answer = await firstValueFrom(this.myRequestApi.tarvelCurrentStatus(), {
+        defaultValue: null,
+      });
+    } catch (failure) {
+      await this.endCheck();
+      if (isSessionEnd(failure)) await this.leaveWithExpiredSession();
+      return;
+    }
+    await this.endCheck();
+    if (!answer || typeof answer !== 'object') return;
+
+    this.myRequestId = answer.id;
+    this.isRequestWaiting.set(false);
+    this.isRequestApproved.set(false);
+    if (answer.status === REQUEST_STATUS.APPROVED) {
+      this.isRequestApproved.set(true);
+      this.isRequestWithinSameTPS.set(answer.tps === this.tps());
+      this.translateParamTPS.set({ value: answer.tps ?? '' });
+      this.approvedLocation = { locationCode: answer.locationCode, tps: answer.tps };
+      await this.prefill(this.approvedLocation);
+    } else if (answer.status === REQUEST_STATUS.WAITING) {
+      this.isRequestWaiting.set(true);
+    }
+  }
+
+  async doRequestApproval(): Promise<void> {
+    const confirmed = await this.overlays.confirm({
+      header: this.t('Confirm Request TPS'),
+      message: this.t('Do you want to take control of this tps?', { value: this.tps() ?? '' }),
+    });
+    if (!confirmed) return;
+    const loading = await this.overlays.loading(this.t('Saving...'));
+    try {
+      await firstValueFrom(
+        this.myRequestApi.tarvelRequestTps(
+          this.config.ORGANIZATION_ID,
+          this.config.ELECTION_ID,
+          this.tps(),
+        ),
+        { defaultValue: null },
+      );
+    } catch (failure) {
+      await loading.dismiss();
+      if (isSessionEnd(failure)) await this.leaveWithExpiredSession();
+      return;
+    }
+    await loading.dismiss();
+    this.isRequestWaiting.set(true);
+    void this.presentToast(this.t('Your request has been successfully sent to data center'));
+  }
+
+  async saveForm(): Promise<void> {
+    if (this.onSubmitting() || this.isC1Done()) return;
+    const figures = readFigures({
+      candidate2Vote: this.candidate2Vote(),
+      candidate3Vote: this.candidate3Vote(),
+      totalVote: this.totalVote(),
+      errorVote: this.errorVote(),
+    });
+    const refusal = figuresRefusal(figures);
+    if (refusal) {
+      await this.overlays.alert({
+        header: this.t('Vote Input Failed'),
+        subHeader: this.t(refusal),
+        button: 'Ok',
+      });
+      return;
+    }
+    const confirmed = await this.overlays.confirm({
+      header: this.t('Result Confirmation'),
+      message: confirmationLines(figures),
+    });
+    if (!confirmed) return;
+
+    this.onSubmitting.set(true);
+    const loading = await this.overlays.loading(this.t('Sending vote...'));
+    const formData: VoteFormData = { requestId: this.myRequestId, candidate1Vote: 0, ...figures };
+    try {
+      await this.voteData.setSimpleVoteByTarvel(formData, this.approvedLocation);
+    } catch (failure) {
+      this.onSubmitting.set(false);
+      this.isC1Done.set(false);
+      await loading.dismiss();
+      if (isSessionEnd(failure)) {
+        await this.sessionIsExpired();
+      } else {
+        void this.presentToast(
+          this.t('Failed to sent vote result, please check your internet connection'),
+        );
+      }
+      return;
+    }
+    this.onSubmitting.set(false);
+    this.isC1Done.set(true);
+    await loading.dismiss();
+    this.topMessage.set(this.t('You already input C1 for Location'));
+    void this.presentToast(
+      this.t('Vote result has been sent to data center, thank you for your participation'),
+    );
+  }
+
+  /** The input's raw text, whatever the browser makes of it as a number. */
+  setFigure(name: FigureName, event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this[name].set(value ?? '');
+  }
+
+  figure(name: FigureName): string {
+    return this[name]();
+  }
+
+  setMode(value: unknown): void {
+    if (value === 'form' || value === 'photos') this.tabulationMode.set(value);
+  }
+
+  /** Alert over the screen, then logout and the login screen as root. */
+  async sessionIsExpired(): Promise<void> {
+    void this.overlays.alert({
+      header: 'Session Expired',
+      subHeader: this.t('Session is expired'),
+      button: 'OK',
+    });
+    await this.returnToLogin.run();
+  }
+
+  presentToast(text: string): Promise<void> {
+    return this.overlays.toast(text);
+  }
+
+  // Photos of the result forms
+
+  async chooseImage(slot: FormPhotoSlot): Promise<void> {
+    const choice = await this.photoCapture.chooseImage(slot, {
+      allowClear: true,
+      cancelText: 'Cancel',
+    });
+    if (choice === null) return;
+    if (choice === 'clear') {
+      await this.clearPhoto(slot);
+      return;
+    }
+    let path: string | null;
+    try {
+      path = await this.photoCapture.actionHandler(slot, choice, this.currentUser()?.id);
+    } catch (failure) {
+      console.log('photo pick failed', failure);
+      void this.presentToast(this.t('Error while selecting image.'));
+      return;
+    }
+    if (path) this.checkPhotoStorage(slot, path);
+  }
+
+  checkPhotoStorage(slot: FormPhotoSlot, path: string): void {
+    this.photos.update((photos) => ({ ...photos, [slot]: path }));
+    this.photoCapture
+      .rememberPhoto(this.currentUser()?.id, slot, path)
+      .catch((failure: unknown) => console.log('photo key not written', failure));
+    this.allowUpload.set(true);
+    this.movedToUploadedBucket({ category: slot, file: path });
+  }
+
+  movedToUploadedBucket(entry: PhotoEntry): void {
+    this.uploadedPhotoBucket = withPhoto(this.uploadedPhotoBucket, entry);
+  }
+
+  async clearPhoto(slot: FormPhotoSlot): Promise<void> {
+    const confirmed = await this.overlays.confirm({
+      header: this.t('Clear Photo'),
+      message: this.t('Do you want to clear existing photo ?'),
+    });
+    if (!confirmed) return;
+    this.photoCapture
+      .forgetPhoto(this.currentUser()?.id, slot)
+      .catch((failure: unknown) => console.log('photo key not removed', failure));
+    this.photos.update((photos) => ({ ...photos, [slot]: '' }));
+    this.removeFromUploadedBucket(slot);
+    this.allowUpload.set(Object.values(this.photos()).some((path) => path !== ''));
+  }
+
+  removeFromUploadedBucket(slot: FormPhotoSlot): void {
+    this.uploadedPhotoBucket = withoutSlot(this.uploadedPhotoBucket, slot);
+  }
+
+  async uploadPhoto(): Promise<void> {
+    const confirmed = await this.overlays.confirm({
+      header: this.t('Upload Photo'),
+      message: this.t('Do you want to upload photo ?'),
+    });
+    if (!confirmed) return;
+    const loading = await this.overlays.loading(this.t('Uploading photos...'));
+    try {
+      await this.doUploadPhoto();
+    } catch (failure) {
+      await loading.dismiss();
+      void this.presentToast(
+        this.config.ENV_NAME === CONSTANTS.ENV.DEV
+          ? `ERR: ${String(failure)}`
+          : this.t('Error while uploading file.'),
+      );
+      return;
+    }
+    await loading.dismiss();
+    void this.presentToast(this.t('Image succesfully uploaded.'));
+  }
+
+  /**
+   * One upload per listed photo, side by side. Each photo the media server took leaves the
+   * list; rejects with "upload failed" at the first failure, the others going on.
+   */
+  doUploadPhoto(): Promise<void> {
+    const entries = this.uploadedPhotoBucket.filter((entry) => !this.uploading.has(entry));
+    const uploads = entries.map(async (entry) => {
+      this.uploading.add(entry);
+      try {
+        await this.photoHandler(entry.category, entry.file);
+        this.uploadedPhotoBucket = withoutEntry(this.uploadedPhotoBucket, entry);
+        this.allowUpload.set(this.uploadedPhotoBucket.length > 0);
+      } finally {
+        this.uploading.delete(entry);
+      }
+    });
+    return Promise.all(uploads).then(
+      () => undefined,
+      (failure: unknown) => {
+        console.log('photo upload failed', failure);
+        throw UPLOAD_FAILED;
+      },
+    );
+  }
+
+  photoHandler(slot: FormPhotoSlot, path: string): Promise<boolean> {
+    return this.photoCapture.uploadPhoto(slot, path, this.currentUser() ?? {}, {
+      latitude: this.latitude,
+      longitude: this.longitude,
+    });
+  }
+
+  photoSource(path: string): string {
+    return this.photoCapture.displaySource(path);
+  }
+
+  private t(key: string, params?: Record<string, unknown>): string {
+    return this.translate.instant(key, params) as string;
+  }
+
+  private async endCheck(): Promise<void> {
+    this.isInProgress.set(false);
+    await this.overlays.dismissAllLoading();
+  }
+
+  private async prefill(location: VoteLocation): Promise<void> {
+    let tally: Record<string, unknown> | null;
+    try {
+      tally = await this.voteData.getVoteData(location.locationCode, location.tps, true);
+    } catch {
+      return;
+    }
+    if (!tally) return;
+    this.topMessage.set(this.t('Below are vote result from previous attempt'));
+    this.candidate1Vote.set(prefillText(tally['candidate1Vote']));
+    for (const row of FIGURE_ROWS) this[row.name].set(prefillText(tally[row.name]));
+  }
+
+  /** A session that ended during a request check: off the stack, then the expired flow. */
+  private async leaveWithExpiredSession(): Promise<void> {
+    const flow = this.sessionIsExpired();
+    await this.nav.pop().catch(() => undefined);
+    await flow;
+  }
+}

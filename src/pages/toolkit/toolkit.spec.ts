@@ -1,0 +1,238 @@
+import { TestBed } from '@angular/core/testing';
+import { SessionStore } from '../../app/shared/sdk/core/session-store';
+import { TpsReceiptStatus } from '../../app/shared/sdk/models/MyDocument';
+import { CONSTANTS } from '../../providers/constants/constants';
+import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
+import { ShellFakes, TEST_CONFIG, configureShell } from '../../providers/testing/shell-test-bed';
+import { ToolkitPage } from './toolkit';
+
+const COORDINATOR = {
+  id: 'c1',
+  fullName: 'Rahmat',
+  userWitness: { tps: ['7', '12'], subDistrictCode: '3273021001' },
+};
+
+const json = (value: unknown) => ({ status: 200, text: JSON.stringify(value) });
+const failure = (status: number) => ({
+  status,
+  text: JSON.stringify({ error: { statusCode: status, message: 'no' } }),
+});
+
+describe('ToolkitPage', () => {
+  let fakes: ShellFakes;
+  let returnToLogin: { run: ReturnType<typeof vi.fn> };
+  let page: ToolkitPage;
+
+  beforeEach(() => {
+    returnToLogin = { run: vi.fn(async () => undefined) };
+    fakes = configureShell({ providers: [{ provide: ReturnToLogin, useValue: returnToLogin }] });
+    page = TestBed.runInInjectionContext(() => new ToolkitPage());
+  });
+
+  function loggedIn(profile: object | null = COORDINATOR): void {
+    TestBed.inject(SessionStore).save({ id: 'token', userId: 'c1' });
+    if (profile) fakes.preferences.data.set(CONSTANTS.USER_AUTH.PROFILE, JSON.stringify(profile));
+  }
+
+  /** Enters with the given status answer; answers the rows shown. */
+  async function enter(rows: TpsReceiptStatus[]): Promise<TpsReceiptStatus[]> {
+    loggedIn();
+    fakes.transport.replies.push(json(rows));
+    await page.ionViewWillEnter();
+    return page.checklists();
+  }
+
+  const sends = () =>
+    fakes.transport.sent.filter((request) => request.path === '/MyDocuments/setTarvelTpsReceive');
+  const shown = () => page.checklists().map((row) => [row.id, row.submitted]);
+
+  describe('entry', () => {
+    it('asks the status of all the coordinator TPS and shows the answer unsorted', async () => {
+      const rows = [
+        { id: '12', submitted: true, extra: 1 },
+        { id: '7', submitted: false },
+      ];
+      expect(await enter(rows)).toEqual(rows);
+      const request = fakes.transport.last();
+      expect([request.verb, request.path, request.query]).toEqual([
+        'GET',
+        '/MyDocuments/getTarvelTpsStatus',
+        [
+          ['organizationId', TEST_CONFIG.ORGANIZATION_ID],
+          ['electionId', TEST_CONFIG.ELECTION_ID],
+          ['tpss', ['7', '12']],
+          ['locationCode', 3273021001],
+        ],
+      ]);
+      expect(fakes.overlays.loadings).toEqual(['Memuat data...']);
+      expect(fakes.overlays.openLoadings).toBe(0);
+    });
+
+    it.each<[string, object | null, boolean]>([
+      ['no stored profile', null, true],
+      ['no login session', COORDINATOR, false],
+    ])('with %s sends nothing and keeps the rows', async (_case, profile, session) => {
+      if (session) loggedIn(profile);
+      else fakes.preferences.data.set(CONSTANTS.USER_AUTH.PROFILE, JSON.stringify(profile));
+      page.checklists.set([{ id: '1', submitted: true }]);
+      await page.ionViewWillEnter();
+      expect(fakes.transport.sent).toEqual([]);
+      expect(shown()).toEqual([['1', true]]);
+      expect(fakes.overlays.alerts).toEqual([]);
+    });
+
+    it.each<[number, number]>([
+      [401, 1],
+      [500, 0],
+    ])(
+      'a status query failing with %i runs the expired-session flow %i times',
+      async (status, runs) => {
+        loggedIn();
+        page.checklists.set([{ id: '1', submitted: true }]);
+        fakes.transport.replies.push(failure(status));
+        await page.ionViewWillEnter();
+        expect(fakes.overlays.openLoadings).toBe(0);
+        expect(shown()).toEqual([['1', true]]);
+        expect(returnToLogin.run).toHaveBeenCalledTimes(runs);
+        expect(fakes.overlays.alerts).toEqual(
+          runs
+            ? [
+                {
+                  header: 'Session Expired',
+                  message: 'Sesi pemakaian user anda sudah habis atau expired, mohon login kembali',
+                  button: 'OK',
+                },
+              ]
+            : [],
+        );
+      },
+    );
+  });
+
+  describe('a changed box', () => {
+    it('ticked and confirmed sends the C1 receipt and stays ticked', async () => {
+      const [row] = await enter([{ id: '7', submitted: false }]);
+      fakes.transport.replies.push(json({ id: 'r1' }));
+      await page.boxChanged(row, true);
+
+      expect(fakes.overlays.confirms).toEqual([
+        {
+          header: 'Konfirmasi Penerimaan C1',
+          message: 'Apakah anda sudah benar menerima form C1 dari TPS 7?',
+        },
+      ]);
+      // The recorder decodes texts that read as numbers.
+      expect(sends().map((request) => [request.verb, request.query])).toEqual([
+        [
+          'POST',
+          [
+            ['organizationId', TEST_CONFIG.ORGANIZATION_ID],
+            ['electionId', TEST_CONFIG.ELECTION_ID],
+            ['userId', 'c1'],
+            ['tps', 7],
+            ['locationCode', 3273021001],
+            ['checkListType', 'C1'],
+            ['sourceType', 'app'],
+          ],
+        ],
+      ]);
+      expect(fakes.overlays.loadings.at(-1)).toBe('menyimpan...');
+      expect(fakes.overlays.openLoadings).toBe(0);
+      expect(fakes.overlays.toasts).toEqual([['Data berhasil dikirim ke data center.', 4000]]);
+      expect(shown()).toEqual([['7', true]]);
+    });
+
+    it('ticked and declined unticks again and sends nothing', async () => {
+      const [row] = await enter([{ id: '7', submitted: false }]);
+      fakes.overlays.confirmAnswer = false;
+      await page.boxChanged(row, true);
+      expect(shown()).toEqual([['7', false]]);
+      expect(page.checklists()[0]).not.toBe(row);
+      expect(sends()).toEqual([]);
+    });
+
+    it('unticked is ticked again at once, without a question or a request', async () => {
+      const [row] = await enter([{ id: '7', submitted: true }]);
+      const requests = fakes.transport.sent.length;
+      await page.boxChanged(row, false);
+      expect(shown()).toEqual([['7', true]]);
+      expect(fakes.transport.sent.length).toBe(requests);
+      expect(fakes.overlays.confirms).toEqual([]);
+      expect(fakes.overlays.toasts).toEqual([]);
+    });
+
+    it.each<[string, number]>([
+      ['a server error', 500],
+      ['an unreachable server', 0],
+    ])(
+      'whose receipt fails with %s unticks with a toast, and can be sent again',
+      async (_case, status) => {
+        const [row] = await enter([{ id: '7', submitted: false }]);
+        fakes.transport.replies.push(failure(status));
+        await page.boxChanged(row, true);
+        expect(fakes.overlays.openLoadings).toBe(0);
+        expect(shown()).toEqual([['7', false]]);
+        expect(fakes.overlays.toasts).toEqual([
+          ['Data gagal dikirim ke data center, mohon coba lagi.', 4000],
+        ]);
+        expect(returnToLogin.run).not.toHaveBeenCalled();
+
+        fakes.transport.replies.push(json({ id: 'r1' }));
+        await page.boxChanged(page.checklists()[0], true);
+        expect(sends()).toHaveLength(2);
+        expect(shown()).toEqual([['7', true]]);
+      },
+    );
+
+    it('whose receipt fails with 401 ends the session and leaves the box ticked', async () => {
+      const [row] = await enter([{ id: '7', submitted: false }]);
+      fakes.transport.replies.push(failure(401));
+      await page.boxChanged(row, true);
+      expect(returnToLogin.run).toHaveBeenCalledTimes(1);
+      expect(fakes.overlays.alerts.map((alert) => alert.header)).toEqual(['Session Expired']);
+      expect(fakes.overlays.toasts).toEqual([]);
+      expect(shown()).toEqual([['7', true]]);
+    });
+  });
+
+  it.each<[string, unknown[], unknown, [unknown, boolean][]]>([
+    [
+      'both rows of a repeated TPS',
+      ['7', '7', '8'],
+      '7',
+      [
+        ['7', true],
+        ['7', true],
+        ['8', false],
+      ],
+    ],
+    [
+      'a number row for its text',
+      [12, '8'],
+      '12',
+      [
+        ['12', true],
+        ['8', false],
+      ],
+    ],
+    [
+      'a text row for its number',
+      ['12', '012', ' '],
+      12,
+      [
+        [12, true],
+        [12, true],
+        [' ', false],
+      ],
+    ],
+  ])('a flip replaces %s by a record of two fields', (_case, ids, flippedId, after) => {
+    page.checklists.set(
+      ids.map((id) => ({ id, submitted: false, extra: 'x' }) as TpsReceiptStatus),
+    );
+    page.undoAction({ id: flippedId, submitted: false } as TpsReceiptStatus);
+    expect(page.checklists().map((row) => [row.id, row.submitted])).toEqual(after);
+    expect(page.checklists().filter((row) => 'extra' in row)).toHaveLength(
+      after.filter(([, submitted]) => !submitted).length,
+    );
+  });
+});

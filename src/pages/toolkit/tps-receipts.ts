@@ -1,0 +1,25 @@
+import { TpsReceiptStatus } from '../../app/shared/sdk/models/MyDocument';
+
+/** TPS numbers as the server may send them: a text, or a number that text reads as. */
+export function sameTps(first: unknown, second: unknown): boolean {
+  if (typeof first === 'number' && typeof second === 'string') return readsAs(second, first);
+  if (typeof first === 'string' && typeof second === 'number') return readsAs(first, second);
+  return first === second;
+}
+
+function readsAs(text: string, value: number): boolean {
+  return text.trim() !== '' && Number(text) === value;
+}
+
+/**
+ * The rows after one box is flipped back: every row of the element's TPS becomes a new record
+ * of just `id` and the opposite of the element's current `submitted`.
+ */
+export function flipped(
+  rows: readonly TpsReceiptStatus[],
+  element: TpsReceiptStatus,
+): TpsReceiptStatus[] {
+  return rows.map((row) =>
+    sameTps(row.id, element.id) ? { id: element.id, submitted: !element.submitted } : row,
+  );
+}
