@@ -1,7 +1,15 @@
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../server/control/types';
-import { DEMO, StandinControl, expect, loginThroughScreen, slideRowAndTap, test } from './fixtures';
+import {
+  DEMO,
+  StandinControl,
+  expect,
+  loginThroughScreen,
+  restLogin,
+  slideRowAndTap,
+  test,
+} from './fixtures';
 
 const COORDINATOR_ID = DEMO.coordinator.id!;
 const DEDI = 'Dedi Kurniawan'; // TPS 12, no tally yet
@@ -58,6 +66,7 @@ async function sends(standin: StandinControl): Promise<LoggedRequest[]> {
 test.describe('take-over request', () => {
   test('declined, then filed, waiting, and approved by the data centre', async ({
     page,
+    request: api,
     standin,
   }) => {
     await loginAndOpen(page, DEDI);
@@ -89,7 +98,16 @@ test.describe('take-over request', () => {
     await refresh.click();
     await expect(screen(page).getByText(/menunggu persetujuan/)).toBeVisible();
 
-    await standin.approveCurrentTakeover(COORDINATOR_ID);
+    // The data centre decides through the REST API.
+    const [takeover] = (await standin.data('takeovers')).filter(
+      (record) => record['requestedByUserId'] === COORDINATOR_ID && record['tps'] === '12',
+    );
+    const dataCentreToken = await restLogin(api, DEMO.dataCentre.phone!);
+    const decision = await api.post(
+      `/api/v1/MyRequests/approvalRequest?requestId=${String(takeover['id'])}&isApproved=true`,
+      { headers: { Authorization: dataCentreToken } },
+    );
+    expect(decision.status()).toBe(200);
     await refresh.click();
     await expect(screen(page).getByRole('tab', { name: 'Quick Real Count' })).toBeVisible();
     await expectFigures(page, ['', '', '', '']);

@@ -123,8 +123,12 @@ async function coldLoads(): Promise<number[]> {
           const element = document.querySelector(selector);
           if (!element) return false;
           const box = element.getBoundingClientRect();
+          // Ionic keeps a page transparent until its entry has been shown.
           const visible =
-            box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+            box.width > 0 &&
+            box.height > 0 &&
+            getComputedStyle(element).visibility !== 'hidden' &&
+            !element.closest('.ion-page-invisible');
           return visible ? performance.now() : false;
         },
         LOGIN_SUBMIT_SELECTOR,

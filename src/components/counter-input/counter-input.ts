@@ -10,6 +10,8 @@ import {
 } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { add, remove } from 'ionicons/icons';
 import { counterRangeValidator } from './counter-range-validator';
 
 export { counterRangeValidator } from './counter-range-validator';
@@ -17,6 +19,8 @@ export { counterRangeValidator } from './counter-range-validator';
 type CounterValue = number | string | boolean;
 
 /** A number changed by a minus and a plus button, checked against an optional range. */
+addIcons({ add, remove });
+
 @Component({
   selector: 'counter-input',
   templateUrl: './counter-input.html',

@@ -5,6 +5,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
+import { registerAppIcons } from '../../providers/icons/app-icons';
 
 export interface TabEntry {
   /** The tab's path under `/tabs`, the root of its own stack. */
@@ -21,6 +22,8 @@ export const TABS: readonly TabEntry[] = [
 ];
 
 /** The four tabs, each with a navigation stack of its own. */
+registerAppIcons();
+
 @Component({
   selector: 'page-tabs',
   templateUrl: './tabs.html',

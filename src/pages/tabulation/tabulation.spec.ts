@@ -378,6 +378,50 @@ describe('TabulationPage', () => {
     });
   });
 
+  describe('a double tap', () => {
+    /** Confirmations that stay open until the test answers them, in the order opened. */
+    function heldConfirmations(): ((yes: boolean) => void)[] {
+      const answers: ((yes: boolean) => void)[] = [];
+      vi.spyOn(fakes.overlays, 'confirm').mockImplementation((text) => {
+        fakes.overlays.confirms.push(text);
+        return new Promise<boolean>((resolve) => answers.push(resolve));
+      });
+      return answers;
+    }
+    const sentTo = (path: string) => sent().filter((line) => line.endsWith(path)).length;
+
+    it('on Submit sends once, also when the second confirmation is answered later', async () => {
+      const page = await entered(ok(APPROVED_12), ok());
+      page.candidate2Vote.set('120');
+      page.totalVote.set('120');
+      const answers = heldConfirmations();
+      const first = page.saveForm();
+      const second = page.saveForm();
+      await settle();
+      fakes.transport.replies.push(ok({ id: 't1' }));
+      answers[0](true);
+      await first;
+      answers[1]?.(true);
+      await second;
+      expect(sentTo('/setSimpleVoteByTarvel')).toBe(1);
+      expect(page.isC1Done()).toBe(true);
+    });
+
+    it('on "Request Approval" asks once and files one request', async () => {
+      const page = await entered(ok());
+      const answers = heldConfirmations();
+      const first = page.doRequestApproval();
+      const second = page.doRequestApproval();
+      await settle();
+      fakes.transport.replies.push(ok({ id: 'r2', status: 'waiting' }), ok({ id: 'r3' }));
+      for (const answer of answers) answer(true);
+      await Promise.all([first, second]);
+      expect(fakes.overlays.confirms).toHaveLength(1);
+      expect(sentTo('/tarvelRequestTps')).toBe(1);
+      expect(page.state()).toBe('waiting');
+    });
+  });
+
   describe('form photos', () => {
     const fieldsOf = (index: number) => uploads.requests[index].fields;
 

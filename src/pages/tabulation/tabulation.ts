@@ -179,6 +179,7 @@ export class TabulationPage implements ViewWillEnter {
   private approvedLocation: VoteLocation | undefined;
   /** Entries whose upload is under way, so that a second tap does not send them twice. */
   private readonly uploading = new Set<PhotoEntry>();
+  private requestingApproval = false;
   private readonly tpsSet: Promise<void>;
 
   constructor() {
@@ -240,6 +241,17 @@ export class TabulationPage implements ViewWillEnter {
   }
 
   async doRequestApproval(): Promise<void> {
+    // One confirmation and one request at a time, however often the button is tapped.
+    if (this.requestingApproval) return;
+    this.requestingApproval = true;
+    try {
+      await this.requestApproval();
+    } finally {
+      this.requestingApproval = false;
+    }
+  }
+
+  private async requestApproval(): Promise<void> {
     const confirmed = await this.overlays.confirm({
       header: this.t('Confirm Request TPS'),
       message: this.t('Do you want to take control of this tps?', { value: this.tps() ?? '' }),
@@ -286,7 +298,8 @@ export class TabulationPage implements ViewWillEnter {
       header: this.t('Result Confirmation'),
       message: confirmationLines(figures),
     });
-    if (!confirmed) return;
+    // A second confirmation opened by a double tap must not send again.
+    if (!confirmed || this.onSubmitting() || this.isC1Done()) return;
 
     this.onSubmitting.set(true);
     const loading = await this.overlays.loading(this.t('Sending vote...'));

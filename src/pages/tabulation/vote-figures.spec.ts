@@ -42,6 +42,8 @@ describe('vote figures', () => {
     ['a negative pair', figures('-4', '10', '6'), FIGURE_REFUSAL.NEGATIVE],
     ['a negative total', figures('4', '10', '-14'), FIGURE_REFUSAL.NEGATIVE],
     ['negative invalid votes', figures('4', '10', '14', '-1'), FIGURE_REFUSAL.NEGATIVE],
+    ['both pairs 0 and a negative total', figures('0', '', '-5'), FIGURE_REFUSAL.CANDIDATES],
+    ['a negative pair and no total', figures('-4', '0', ''), FIGURE_REFUSAL.TOTAL],
     ['only pair 3 and the total', figures('', '98', '98'), null],
     ['totals that do not add up', figures('1', '1', '500', '3'), null],
   ])('%s: %s', (_case, input, refusal) => {

@@ -58,13 +58,16 @@ export function readFigures(texts: Record<FigureName, unknown>): VoteFigures {
   };
 }
 
-/** Why the figures cannot be sent, or null when they can. Totals are not added up. */
+/**
+ * Why the figures cannot be sent, or null when they can: both pairs 0 first (the total is
+ * then not looked at), then a total of 0, then any negative figure. Totals are not added up.
+ */
 export function figuresRefusal(figures: VoteFigures): FigureRefusal | null {
-  if (FIGURE_NAMES.some((name) => figures[name] < 0)) return FIGURE_REFUSAL.NEGATIVE;
   if (figures.candidate2Vote === 0 && figures.candidate3Vote === 0) {
     return FIGURE_REFUSAL.CANDIDATES;
   }
   if (figures.totalVote === 0) return FIGURE_REFUSAL.TOTAL;
+  if (FIGURE_NAMES.some((name) => figures[name] < 0)) return FIGURE_REFUSAL.NEGATIVE;
   return null;
 }
 

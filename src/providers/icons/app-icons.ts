@@ -1,6 +1,5 @@
 import { addIcons } from 'ionicons';
 import {
-  add,
   call,
   card,
   checkmarkCircle,
@@ -14,14 +13,15 @@ import {
   informationCircle,
   person,
   personCircle,
-  remove,
   ribbon,
 } from 'ionicons/icons';
 
-/** The icons of the app shell, bundled so that no icon is fetched at run time. */
+/**
+ * The icons of the screens behind the login, bundled so that no icon is fetched at run time.
+ * Registered by the tab screen, so they stay out of the first load.
+ */
 export function registerAppIcons(): void {
   addIcons({
-    add,
     call,
     card,
     'checkmark-circle': checkmarkCircle,
@@ -36,7 +36,6 @@ export function registerAppIcons(): void {
     'information-circle': informationCircle,
     person,
     'person-circle': personCircle,
-    remove,
     ribbon,
   });
 }
