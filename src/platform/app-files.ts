@@ -25,6 +25,10 @@ export class AppFiles {
 
   /** Copies a file (full path) into the cache folder under a relative path; answers its path. */
   async copyToCache(path: string, relativePath: string): Promise<string> {
+    const folder = relativePath.split('/').slice(0, -1).join('/');
+    if (folder) {
+      await Filesystem.mkdir({ path: folder, directory: Directory.Cache, recursive: true });
+    }
     return (await Filesystem.copy({ from: path, to: relativePath, toDirectory: Directory.Cache }))
       .uri;
   }

@@ -239,8 +239,8 @@ describe('HomePage', () => {
     });
 
     it.each<[string, UserInterface]>([
-      ['no userWitness', { id: 'u1', fullName: 'R' }],
-      ['no TPS list', { id: 'u1', userWitness: { subDistrictId: 'sd1' } }],
+      ['userWitness', { id: 'u1', fullName: 'R' }],
+      ['TPS list', { id: 'u1', userWitness: { subDistrictId: 'sd1' } }],
     ])('queries with a coordinator without %s', async (_case, profile) => {
       transport.route('/users', json([]));
       loggedIn(profile);
@@ -309,6 +309,19 @@ describe('HomePage', () => {
       expect(fakes.overlays.openLoadings).toBe(0);
       expect(fakes.overlays.alerts).toEqual(expired ? [{ ...SESSION_EXPIRED_ALERT }] : []);
       expect(transport.sentTo(LOCATION)).toEqual([]);
+    });
+
+    it('runs one check-in for a double tap, and another try after a failed one', async () => {
+      transport.route('/users/setUserPresence', failure(500), json({ hasPresence: true }));
+      loggedIn();
+      const page = await enteredPage();
+      await Promise.all([page.checkIn(), page.checkIn()]);
+      expect(fakes.overlays.confirms).toHaveLength(1);
+      expect(transport.sentTo('/users/setUserPresence')).toHaveLength(1);
+
+      await page.checkIn();
+      expect(transport.sentTo('/users/setUserPresence')).toHaveLength(2);
+      expect(page.alreadyAbsent()).toBe(true);
     });
 
     it('sends no position in a browser, where none is ever asked', async () => {

@@ -136,6 +136,8 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   private readonly returnToLogin = inject(ReturnToLogin);
   /** Set once a flow back to the login screen has started in this entry. */
   private leaving = false;
+  /** Set from a tap on "Check-In" until its flow has ended: a second tap starts nothing. */
+  private checkingIn = false;
   private destroyed = false;
 
   constructor() {
@@ -235,8 +237,18 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     return this.leaveForLogin(LOCKDOWN_ALERT);
   }
 
-  /** The presence check-in, with the position when one has arrived. */
+  /** The presence check-in, with the position when one has arrived; one at a time. */
   async checkIn(): Promise<void> {
+    if (this.checkingIn) return;
+    this.checkingIn = true;
+    try {
+      await this.reportPresence();
+    } finally {
+      this.checkingIn = false;
+    }
+  }
+
+  private async reportPresence(): Promise<void> {
     const confirmed = await this.overlays.confirm({
       header: this.translate.instant('Presention'),
       message: alertLines(this.translate, 'Do you want to check-in ?'),
