@@ -110,6 +110,16 @@ test.describe('login', () => {
     });
   }
 
+  test('a double tap on "Masuk" logs in once', async ({ page, standin }) => {
+    await page.goto('/');
+    await mobileField(page).fill(DEMO.coordinator.phone!);
+    await passwordField(page).fill(DEMO.password);
+    await page.locator(LOGIN_SUBMIT).dblclick();
+
+    await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
+    expect(await standin.requests({ method: 'POST', path: '/users/login' })).toHaveLength(1);
+  });
+
   test('a wrong password gets its toast and keeps the form', async ({ page }) => {
     await page.goto('/');
     await submitLogin(page, DEMO.coordinator.phone!, 'not-the-password');

@@ -18,9 +18,9 @@ export { counterRangeValidator } from './counter-range-validator';
 
 type CounterValue = number | string | boolean;
 
-/** A number changed by a minus and a plus button, checked against an optional range. */
 addIcons({ add, remove });
 
+/** A number changed by a minus and a plus button, checked against an optional range. */
 @Component({
   selector: 'counter-input',
   templateUrl: './counter-input.html',

@@ -93,6 +93,21 @@ describe('LoginPage', () => {
     expect(page.login.controls.username.value).toBe(typed);
   });
 
+  it('logs in once when "Masuk" is tapped again while the login runs', async () => {
+    const page = open();
+    await settle();
+    page.login.setValue({ username: '081200000001', password: 'tarvel-demo' });
+    fakes.transport.replies.push(answer(), answer());
+
+    await Promise.all([page.doLogin(), page.doLogin()]);
+
+    expect(fakes.transport.sent.filter((request) => request.path === '/users/login')).toHaveLength(
+      1,
+    );
+    expect(fakes.overlays.loadings).toHaveLength(1);
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+  });
+
   it('enters at once with a stored session, and stays without one', async () => {
     const page = open();
     await page.ionViewWillEnter();

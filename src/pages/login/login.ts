@@ -13,6 +13,7 @@ import { AppPlatform } from '../../platform/app-platform';
 import { DeviceInfo } from '../../platform/device-info';
 import { CONSTANTS } from '../../providers/constants/constants';
 import { EnvConfigReader, environmentTag } from '../../providers/env-config/env-config';
+import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
 import { Overlays, TOAST_MS } from '../../providers/overlays/overlays';
 import { SettingsData } from '../../providers/settings-data/settings-data';
 import { HvxUserAuth } from '../../providers/user-auth/user-auth';
@@ -88,7 +89,10 @@ export class LoginPage implements OnInit, ViewWillEnter {
     }
   }
 
-  async doLogin(): Promise<void> {
+  /** A second tap while a login runs joins it: one login, one session. */
+  readonly doLogin = oneAtATime(() => this.logIn());
+
+  private async logIn(): Promise<void> {
     const username = this.login.controls.username.value.trim();
     const password = this.login.controls.password.value;
     if (!validatePhone(username)) {

@@ -10,7 +10,8 @@ describe('RegisterPage', () => {
     const page = TestBed.runInInjectionContext(() => new RegisterPage());
     page.accountForm.setValue({ idcard: '3171', mobilenumber: 'a@b.id', password: 'secret' });
 
-    await page.doRegister();
+    // A second tap before the alert shows joins the first.
+    await Promise.all([page.doRegister(), page.doRegister()]);
 
     expect(fakes.overlays.alerts).toEqual([
       {

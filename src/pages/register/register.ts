@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
 import { Overlays } from '../../providers/overlays/overlays';
 import { LOGIN_URL } from '../../providers/return-to-login/return-to-login';
 
@@ -64,7 +65,10 @@ export class RegisterPage {
     });
   }
 
-  async doRegister(): Promise<void> {
+  /** A second tap while the alert is on its way joins it: one alert, one pop. */
+  readonly doRegister = oneAtATime(() => this.confirmRegistration());
+
+  private async confirmRegistration(): Promise<void> {
     const alert = await this.overlays.alert({
       header: this.translate.instant('Registration Success'),
       subHeader: this.translate.instant(

@@ -63,6 +63,19 @@ describe('SettingsEditPage', () => {
     expect(page.password).toBe('secret1');
   });
 
+  it('sends the change once when "Simpan" is tapped again while it is under way', async () => {
+    typed('old', 'secret1', 'secret1');
+    fakes.transport.replies.push(
+      { status: 204, text: '' },
+      { status: 400, text: '{"error":{"message":"Old password does not match"}}' },
+    );
+    await Promise.all([page.update(), page.update()]);
+    expect(fakes.transport.sent.map((request) => request.path)).toEqual(['/users/changePassword']);
+    expect(fakes.overlays.alerts).toEqual([
+      { header: 'Sukses', message: 'Pergantian password berhasil', button: 'Close' },
+    ]);
+  });
+
   it.each<[string, HttpReply, string[], boolean]>([
     [
       'a 401',

@@ -18,6 +18,7 @@ import { UserApi } from '../../app/shared/sdk/services/User';
 import { AppPlatform } from '../../platform/app-platform';
 import { CONSTANTS } from '../../providers/constants/constants';
 import { EnvConfigReader, applyRestConfig } from '../../providers/env-config/env-config';
+import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
 import { Overlays, TOAST_MS } from '../../providers/overlays/overlays';
 
 export const MIN_PASSWORD_LENGTH = 6;
@@ -79,7 +80,10 @@ export class SettingsEditPage {
     return false;
   }
 
-  async update(): Promise<void> {
+  /** A second tap while the change is under way joins it: the change is sent once. */
+  readonly update = oneAtATime(() => this.sendChange());
+
+  private async sendChange(): Promise<void> {
     if (!this.validateDate()) return;
     const loading = await this.overlays.loading(this.translate.instant('Loading...'));
     try {

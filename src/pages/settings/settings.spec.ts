@@ -11,12 +11,17 @@ describe('SettingsPage', () => {
   let returnToLogin: { run: ReturnType<typeof vi.fn> };
   let page: SettingsPage;
 
+  const modals = {
+    create: vi.fn(async () => ({ present: async () => undefined })),
+  };
+
   beforeEach(() => {
+    modals.create.mockClear();
     returnToLogin = { run: vi.fn(async () => undefined) };
     fakes = configureShell({
       providers: [
         { provide: ReturnToLogin, useValue: returnToLogin },
-        { provide: ModalController, useValue: {} },
+        { provide: ModalController, useValue: modals },
       ],
     });
     page = TestBed.runInInjectionContext(() => new SettingsPage());
@@ -84,5 +89,12 @@ describe('SettingsPage', () => {
     ]);
     expect(returnToLogin.run).toHaveBeenCalledTimes(runs);
     expect(fakes.overlays.loadings).toEqual(answer ? ['Proses logout...'] : []);
+  });
+
+  it('opens one modal and one confirmation for a double tap', async () => {
+    fakes.overlays.confirmAnswer = false;
+    await Promise.all([page.showEdit(), page.showEdit(), page.doLogout(), page.doLogout()]);
+    expect(modals.create).toHaveBeenCalledTimes(1);
+    expect(fakes.overlays.confirms).toHaveLength(1);
   });
 });

@@ -15,6 +15,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { AppPlatform } from '../../platform/app-platform';
+import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
 import { Overlays } from '../../providers/overlays/overlays';
 import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
 import { HvxUserAuth } from '../../providers/user-auth/user-auth';
@@ -89,12 +90,16 @@ export class SettingsPage implements ViewWillEnter {
     }
   }
 
-  async showEdit(): Promise<void> {
+  /** Taps while the modal or the confirmation is on its way join the one under way. */
+  readonly showEdit = oneAtATime(() => this.openEdit());
+  readonly doLogout = oneAtATime(() => this.confirmLogout());
+
+  private async openEdit(): Promise<void> {
     const modal = await this.modals.create({ component: SettingsEditPage });
     await modal.present();
   }
 
-  async doLogout(): Promise<void> {
+  private async confirmLogout(): Promise<void> {
     const confirmed = await this.overlays.confirm({
       header: this.translate.instant('Confirm Log out'),
       message: this.translate.instant('Do you want to log out?'),

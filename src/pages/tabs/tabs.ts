@@ -21,9 +21,9 @@ export const TABS: readonly TabEntry[] = [
   { tab: 'information', titleKey: 'Information', icon: 'information-circle' },
 ];
 
-/** The four tabs, each with a navigation stack of its own. */
 registerAppIcons();
 
+/** The four tabs, each with a navigation stack of its own. */
 @Component({
   selector: 'page-tabs',
   templateUrl: './tabs.html',

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { oneAtATime } from '../one-at-a-time/one-at-a-time';
 import { Overlays } from '../overlays/overlays';
 import { HvxUserAuth } from '../user-auth/user-auth';
 
@@ -15,12 +16,8 @@ export class ReturnToLogin {
   private readonly auth = inject(HvxUserAuth);
   private readonly nav = inject(NavController);
   private readonly overlays = inject(Overlays);
-  private running: Promise<void> | null = null;
 
-  run(): Promise<void> {
-    this.running ??= this.returnToLogin().finally(() => (this.running = null));
-    return this.running;
-  }
+  readonly run = oneAtATime(() => this.returnToLogin());
 
   private async returnToLogin(): Promise<void> {
     try {
