@@ -36,6 +36,7 @@ import { PhotoSlot } from '../../providers/photo/photo-slots';
 import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
 import { SettingsData } from '../../providers/settings-data/settings-data';
 import { HvxUserAuth } from '../../providers/user-auth/user-auth';
+import { profileOnEntry } from '../../providers/user-auth/profile-on-entry';
 import { alertLines } from './alert-lines';
 import { registerMemberIcons } from './member-icons';
 import {
@@ -151,12 +152,8 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     void this.settings.isLockdown().then((locked) => {
       if (locked) void this.systemLockdown();
     });
-    let user: UserInterface | undefined;
-    try {
-      user = await this.auth.getCurrentProfile();
-    } catch {
-      return;
-    }
+    const user = await profileOnEntry(this.auth);
+    if (user === null) return;
     if (!user) {
       await this.sessionIsExpired();
       return;

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ErrorRecord } from '../../app/shared/sdk/core/error';
 import { ActivityItem } from '../../app/shared/sdk/models/Notification';
@@ -16,16 +16,8 @@ import { isLoginOrLogout } from '../../app/shared/sdk/models/event-type';
 import { NotificationApi } from '../../app/shared/sdk/services/Notification';
 import { AppPlatform } from '../../platform/app-platform';
 import { registerActivityIcons } from '../../providers/activity/activity-icons';
-import { activityMessage } from '../../providers/activity/activity-text';
-import { DayGroup, groupByDay, isDateSame } from '../../providers/activity/day-groups';
-import {
-  TODAY_KEY,
-  YESTERDAY_KEY,
-  dayHead,
-  hourMinutes,
-  isToday,
-  isYesterday,
-} from '../../providers/activity/day-heads';
+import { DayGroup, groupByDay } from '../../providers/activity/day-groups';
+import { DayTimelineView } from '../../providers/activity/day-timeline-view';
 import { EventIcon, eventIcons } from '../../providers/activity/event-icons';
 import {
   TimelineSubject,
@@ -42,6 +34,7 @@ import {
 import { Overlays } from '../../providers/overlays/overlays';
 import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
 import { HvxUserAuth } from '../../providers/user-auth/user-auth';
+import { profileOnEntry } from '../../providers/user-auth/profile-on-entry';
 
 registerActivityIcons();
 
@@ -63,7 +56,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
     IonIcon,
   ],
 })
-export class NotificationDetailPage implements ViewWillEnter {
+export class NotificationDetailPage extends DayTimelineView implements ViewWillEnter {
   readonly config = inject(EnvConfigReader).get();
   readonly homeUrl = HOME_TAB_URL;
   readonly memberInstance: TimelineSubject | null;
@@ -77,12 +70,12 @@ export class NotificationDetailPage implements ViewWillEnter {
   private readonly platform = inject(AppPlatform);
   private readonly notifications = inject(NotificationApi);
   private readonly overlays = inject(Overlays);
-  private readonly translate = inject(TranslateService);
   private readonly returnToLogin = inject(ReturnToLogin);
   private readonly memberNavigation = inject(MemberNavigation);
   private readonly content = viewChild(IonContent);
 
   constructor() {
+    super();
     applyRestConfig(this.config);
     this.memberInstance = this.memberNavigation.member<TimelineSubject>();
     this.memberTPS = this.memberInstance ? memberTps(this.memberInstance) : '';
@@ -96,12 +89,8 @@ export class NotificationDetailPage implements ViewWillEnter {
   async ionViewWillEnter(): Promise<void> {
     if (!this.memberInstance) return;
     await this.platform.ready();
-    let user: UserInterface | undefined;
-    try {
-      user = await this.auth.getCurrentProfile();
-    } catch {
-      return;
-    }
+    const user = await profileOnEntry(this.auth);
+    if (user === null) return;
     if (!user) return;
     this.currentUser = user;
     await this.loadingMember();
@@ -134,33 +123,8 @@ export class NotificationDetailPage implements ViewWillEnter {
     }
   }
 
-  formatedDate(date: unknown): string {
-    const head = dayHead(date);
-    return head === TODAY_KEY || head === YESTERDAY_KEY ? this.translate.instant(head) : head;
-  }
-
-  isToday(date: unknown): boolean {
-    return isToday(date);
-  }
-
-  isYesterday(date: unknown): boolean {
-    return isYesterday(date);
-  }
-
-  isDateSame(first: unknown, second: unknown): boolean {
-    return isDateSame(first, second);
-  }
-
-  getHourMinutes(date: unknown): string {
-    return hourMinutes(date);
-  }
-
   icons(item: ActivityItem): EventIcon[] {
     return eventIcons(item);
-  }
-
-  messageText(item: ActivityItem): string {
-    return activityMessage(this.translate, item);
   }
 
   async scrollToLast(): Promise<void> {

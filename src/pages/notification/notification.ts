@@ -13,23 +13,15 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ErrorRecord } from '../../app/shared/sdk/core/error';
 import { AllMembersActivityItem } from '../../app/shared/sdk/models/Notification';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { ChecklistUserApi } from '../../app/shared/sdk/services/ChecklistUser';
 import { AppPlatform } from '../../platform/app-platform';
-import { activityMessage } from '../../providers/activity/activity-text';
-import { DayGroup, groupByDay, isDateSame } from '../../providers/activity/day-groups';
-import {
-  TODAY_KEY,
-  YESTERDAY_KEY,
-  dayHead,
-  hourMinutes,
-  isToday,
-  isYesterday,
-} from '../../providers/activity/day-heads';
+import { DayGroup, groupByDay } from '../../providers/activity/day-groups';
+import { DayTimelineView } from '../../providers/activity/day-timeline-view';
 import { CONSTANTS } from '../../providers/constants/constants';
 import { EnvConfigReader, applyRestConfig } from '../../providers/env-config/env-config';
 import {
@@ -38,6 +30,7 @@ import {
 } from '../../providers/member-navigation/member-navigation';
 import { Overlays, TOAST_MS } from '../../providers/overlays/overlays';
 import { HvxUserAuth } from '../../providers/user-auth/user-auth';
+import { profileOnEntry } from '../../providers/user-auth/profile-on-entry';
 
 export const NO_ACCESS_TEXT =
   'Anda tidak mendapatkan hak untuk meng-akses halaman NOTIFIKASI, silahkan coba LOGIN ULANG atau hubungi Tim IT Setempat.';
@@ -66,7 +59,7 @@ export const MEMBER_AVATAR = 'assets/images/no-avatar-1x.png';
     IonNote,
   ],
 })
-export class NotificationPage implements ViewWillEnter {
+export class NotificationPage extends DayTimelineView implements ViewWillEnter {
   readonly config = inject(EnvConfigReader).get();
   readonly homeUrl = HOME_TAB_URL;
   readonly avatar = MEMBER_AVATAR;
@@ -77,22 +70,18 @@ export class NotificationPage implements ViewWillEnter {
   private readonly platform = inject(AppPlatform);
   private readonly checklistUsers = inject(ChecklistUserApi);
   private readonly overlays = inject(Overlays);
-  private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly memberNavigation = inject(MemberNavigation);
 
   constructor() {
+    super();
     applyRestConfig(this.config);
   }
 
   async ionViewWillEnter(): Promise<void> {
     await this.platform.ready();
-    let user: UserInterface | undefined;
-    try {
-      user = await this.auth.getCurrentProfile();
-    } catch {
-      return;
-    }
+    const user = await profileOnEntry(this.auth);
+    if (user === null) return;
     if (!user) return;
     this.currentUser = user;
     await this.loadingMember();
@@ -118,31 +107,6 @@ export class NotificationPage implements ViewWillEnter {
 
   goToNotificationDetail(item: AllMembersActivityItem): Promise<boolean> {
     return this.memberNavigation.open('notification-detail', item);
-  }
-
-  formatedDate(date: unknown): string {
-    const head = dayHead(date);
-    return head === TODAY_KEY || head === YESTERDAY_KEY ? this.translate.instant(head) : head;
-  }
-
-  isToday(date: unknown): boolean {
-    return isToday(date);
-  }
-
-  isYesterday(date: unknown): boolean {
-    return isYesterday(date);
-  }
-
-  isDateSame(first: unknown, second: unknown): boolean {
-    return isDateSame(first, second);
-  }
-
-  getHourMinutes(date: unknown): string {
-    return hourMinutes(date);
-  }
-
-  messageText(item: AllMembersActivityItem): string {
-    return activityMessage(this.translate, item);
   }
 
   /** One screen back; to the Home tab's root when nothing lies below (opened by address). */

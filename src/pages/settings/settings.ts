@@ -19,6 +19,7 @@ import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
 import { Overlays } from '../../providers/overlays/overlays';
 import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
 import { HvxUserAuth } from '../../providers/user-auth/user-auth';
+import { profileOnEntry } from '../../providers/user-auth/profile-on-entry';
 import { SettingsEditPage } from '../settings-edit/settings-edit';
 
 export interface ShownProfile {
@@ -77,12 +78,8 @@ export class SettingsPage implements ViewWillEnter {
 
   async ionViewWillEnter(): Promise<void> {
     await this.platform.ready();
-    let user: UserInterface | undefined;
-    try {
-      user = await this.auth.getCurrentProfile();
-    } catch {
-      return;
-    }
+    const user = await profileOnEntry(this.auth);
+    if (user === null) return;
     if (user) {
       this.profile.set(shownProfile(user));
     } else {

@@ -35,6 +35,7 @@ import { Overlays } from '../../providers/overlays/overlays';
 import { PhotoCapture } from '../../providers/photo/photo-capture';
 import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
 import { HvxUserAuth } from '../../providers/user-auth/user-auth';
+import { profileOnEntry } from '../../providers/user-auth/profile-on-entry';
 import { VoteData, VoteFormData, VoteLocation } from '../../providers/vote-data/vote-data';
 import { REQUEST_STATUS, bodyState } from './request-state';
 import { FormPhotoSlot, PhotoEntry, withPhoto, withoutEntry, withoutSlot } from './upload-list';
@@ -195,12 +196,8 @@ export class TabulationPage implements ViewWillEnter {
   async ionViewWillEnter(): Promise<void> {
     if (!this.memberInstance) return;
     await this.tpsSet;
-    let user: UserInterface | undefined;
-    try {
-      user = await this.auth.getCurrentProfile();
-    } catch {
-      return;
-    }
+    const user = await profileOnEntry(this.auth);
+    if (user === null) return;
     if (!user) return;
     this.currentUser.set(user);
     await this.checkRequestStatus();

@@ -19,6 +19,7 @@ import { EnvConfigReader, applyRestConfig } from '../../providers/env-config/env
 import { Overlays, TOAST_MS } from '../../providers/overlays/overlays';
 import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
 import { HvxUserAuth } from '../../providers/user-auth/user-auth';
+import { profileOnEntry } from '../../providers/user-auth/profile-on-entry';
 import { flipped } from './tps-receipts';
 
 export const C1_CHECKLIST_TYPE = 'C1';
@@ -63,12 +64,8 @@ export class ToolkitPage implements ViewWillEnter {
 
   async ionViewWillEnter(): Promise<void> {
     await this.platform.ready();
-    let user: UserInterface | undefined;
-    try {
-      user = await this.auth.getCurrentProfile();
-    } catch {
-      return;
-    }
+    const user = await profileOnEntry(this.auth);
+    if (user === null) return;
     if (!user) return;
     this.currentUser = user;
     await this.loadingChecklist();

@@ -25,6 +25,7 @@ import {
 import { Overlays } from '../../providers/overlays/overlays';
 import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
 import { HvxUserAuth } from '../../providers/user-auth/user-auth';
+import { profileOnEntry } from '../../providers/user-auth/profile-on-entry';
 import { registerMemberIcons } from '../home/member-icons';
 import {
   HEADER_PHOTO_FALLBACK,
@@ -101,12 +102,8 @@ export class UserListPage implements ViewWillEnter {
 
   async ionViewWillEnter(): Promise<void> {
     await this.platform.ready();
-    let user: UserInterface | undefined;
-    try {
-      user = await this.auth.getCurrentProfile();
-    } catch {
-      return;
-    }
+    const user = await profileOnEntry(this.auth);
+    if (user === null) return;
     if (!user) return;
     this.currentUser = user;
     this.loadingMember();

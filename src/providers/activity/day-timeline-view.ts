@@ -1,0 +1,36 @@
+import { inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { ActivityItem } from '../../app/shared/sdk/models/Notification';
+import { activityMessage } from './activity-text';
+import { isDateSame } from './day-groups';
+import { TODAY_KEY, YESTERDAY_KEY, dayHead, hourMinutes, isToday, isYesterday } from './day-heads';
+
+/** What the two activity screens' templates ask of a list of items grouped by day. */
+export abstract class DayTimelineView {
+  protected readonly translate = inject(TranslateService);
+
+  formatedDate(date: unknown): string {
+    const head = dayHead(date);
+    return head === TODAY_KEY || head === YESTERDAY_KEY ? this.translate.instant(head) : head;
+  }
+
+  isToday(date: unknown): boolean {
+    return isToday(date);
+  }
+
+  isYesterday(date: unknown): boolean {
+    return isYesterday(date);
+  }
+
+  isDateSame(first: unknown, second: unknown): boolean {
+    return isDateSame(first, second);
+  }
+
+  getHourMinutes(date: unknown): string {
+    return hourMinutes(date);
+  }
+
+  messageText(item: ActivityItem): string {
+    return activityMessage(this.translate, item);
+  }
+}
