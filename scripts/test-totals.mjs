@@ -1,4 +1,4 @@
-// Prints "N passed, N failed" from the JSON reports of the unit and browser runs.
+// Prints the passed and failed totals of the unit and browser runs, from their JSON reports.
 import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
@@ -21,8 +21,8 @@ if (unit) {
 
 const browser = read('test-results/e2e.json');
 if (browser?.stats) {
-  passed += browser.stats.expected ?? 0;
-  failed += (browser.stats.unexpected ?? 0) + (browser.stats.flaky ?? 0) * 0;
+  passed += (browser.stats.expected ?? 0) + (browser.stats.flaky ?? 0);
+  failed += browser.stats.unexpected ?? 0;
 }
 
-console.log(`${passed} passed, ${failed} failed`);
+console.log(`${passed} ${failed}`);
