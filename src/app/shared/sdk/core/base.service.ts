@@ -1,6 +1,7 @@
 import { Inject, Injectable, Optional } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, catchError, map, of, throwError } from 'rxjs';
 import { RestConfig } from './config';
+import { ErrorRecord } from './error';
 import { SdkErrorHandler } from './error-handler';
 import { HttpTransport } from './http';
 import { ModelRegistry } from './models';
@@ -9,8 +10,6 @@ import { RealTimeConnection } from './realtime';
 import { RequestBody, Verb, performRequest } from './request';
 import { SearchParams } from './search-params';
 import { SessionStore } from './session-store';
-import { ErrorRecord } from './error';
-import { catchError, of, throwError } from 'rxjs';
 
 /** What a model service class declares about its model (see `defineModelService`). */
 export interface ModelServiceStatics {
@@ -76,7 +75,9 @@ export abstract class BaseModelService {
   /** First record that the filter selects, or null when none matches. */
   findOne<T = any>(filter: Filter = {}): Observable<T | null> {
     return this.remote<T>('GET', '/findOne', { filter }).pipe(
-      catchError((error: ErrorRecord) => (error?.status === 404 ? of(null) : throwError(() => error))),
+      catchError((error: ErrorRecord) =>
+        error?.status === 404 ? of(null) : throwError(() => error),
+      ),
     );
   }
 
@@ -88,7 +89,9 @@ export abstract class BaseModelService {
   /** Shared by the services that have it: the whole answer made into one model record. */
   protected findByCriteriaRecord(criteria: unknown = {}): Observable<any> {
     const Model = this.models.get(this.getModelName());
-    return this.remote('GET', '/findByCriteria', { criteria }).pipe(map((answer) => new Model(answer)));
+    return this.remote('GET', '/findByCriteria', { criteria }).pipe(
+      map((answer) => new Model(answer)),
+    );
   }
 
   /** Shared by the services that have it: DELETE on the model path with a where clause. */

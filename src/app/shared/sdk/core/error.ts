@@ -31,8 +31,11 @@ export function errorFromAnswer(status: number, text: string): ErrorRecord {
     typeof decoded === 'object' && decoded !== null
       ? ((decoded as { error?: unknown }).error ?? decoded)
       : undefined;
-  const fields = typeof inner === 'object' && inner !== null ? (inner as Record<string, unknown>) : {};
-  const message = typeof fields['message'] === 'string' ? fields['message'] : undefined;
+  const fields =
+    typeof inner === 'object' && inner !== null ? (inner as Record<string, unknown>) : {};
+  const said =
+    typeof decoded === 'string' ? decoded : typeof inner === 'string' ? inner : fields['message'];
+  const message = typeof said === 'string' && said.trim() ? said : undefined;
   const name =
     typeof fields['code'] === 'string'
       ? fields['code']

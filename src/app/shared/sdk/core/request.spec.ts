@@ -28,7 +28,12 @@ class Peer {
       let body = '';
       req.on('data', (chunk) => (body += chunk));
       req.on('end', () => {
-        this.seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+        this.seen.push({
+          method: req.method ?? '',
+          url: req.url ?? '',
+          headers: req.headers,
+          body,
+        });
         const reply = this.replies.shift() ?? ((r: ServerResponse) => json(r, 200, { ok: true }));
         reply(res);
       });
@@ -56,8 +61,9 @@ describe('the core request against a real server', () => {
   const peer = new Peer();
   let auth: SessionStore;
   const deps = () => ({ http: new HttpTransport(), auth, searchParams: new SearchParams() });
-  const send = (...args: Parameters<typeof performRequest> extends [unknown, ...infer R] ? R : never) =>
-    firstValueFrom(performRequest(deps(), ...args));
+  const send = (
+    ...args: Parameters<typeof performRequest> extends [unknown, ...infer R] ? R : never
+  ) => firstValueFrom(performRequest(deps(), ...args));
 
   beforeAll(() => peer.start());
   afterAll(() => peer.stop());
@@ -75,7 +81,12 @@ describe('the core request against a real server', () => {
       'GET',
       `${RestConfig.getPrefix()}/users/:id/roles/:fk`,
       { id: 'a/b c', fk: { k: 1 } },
-      { filter: { where: { 'userWitness.tps': { inq: ['001', '002'] } } }, limit: 5, flag: true, name: 'x&y' },
+      {
+        filter: { where: { 'userWitness.tps': { inq: ['001', '002'] } } },
+        limit: 5,
+        flag: true,
+        name: 'x&y',
+      },
     );
     const url = new URL(peer.last().url, peer.origin);
     expect(url.pathname).toBe('/api/v1/users/a%2Fb%20c/roles/%7B%22k%22%3A1%7D');
@@ -93,12 +104,15 @@ describe('the core request against a real server', () => {
     expect(peer.last().url).toBe('/:id/api/v1/Tps/5');
   });
 
-  it.each([undefined, null, '', '.', '..'])('refuses the route value %j and sends nothing', async (id) => {
-    await expect(
-      send('DELETE', `${RestConfig.getPrefix()}/users/:id/roles/:fk`, { id: 7, fk: id }),
-    ).rejects.toMatchObject({ status: 400 });
-    expect(peer.seen).toHaveLength(0);
-  });
+  it.each([undefined, null, '', '.', '..'])(
+    'refuses the route value %j and sends nothing',
+    async (id) => {
+      await expect(
+        send('DELETE', `${RestConfig.getPrefix()}/users/:id/roles/:fk`, { id: 7, fk: id }),
+      ).rejects.toMatchObject({ status: 400 });
+      expect(peer.seen).toHaveLength(0);
+    },
+  );
 
   it('sends the token in the Authorization header only', async () => {
     auth.save({ id: 'tok-1', userId: 'u1', rememberMe: false });
@@ -111,7 +125,11 @@ describe('the core request against a real server', () => {
     ['a record', { data: { a: 1 } }, '{"a":1}'],
     ['a list', { data: [{ a: 1 }] }, '[{"a":1}]'],
     ['null', { data: null }, 'null'],
-    ['credentials', { credentials: { username: 'u', password: 'p' } }, '{"username":"u","password":"p"}'],
+    [
+      'credentials',
+      { credentials: { username: 'u', password: 'p' } },
+      '{"username":"u","password":"p"}',
+    ],
   ])('sends a one-member body holding %s as the value alone', async (_label, body, wire) => {
     await send('POST', `${RestConfig.getPrefix()}/x`, {}, {}, body);
     expect(peer.last().body).toBe(wire);
@@ -125,22 +143,53 @@ describe('the core request against a real server', () => {
   });
 
   it.each([
-    ['204', 'POST', (r: ServerResponse) => { r.writeHead(204); r.end(); }],
-    ['HEAD', 'HEAD', (r: ServerResponse) => { r.writeHead(200, { 'Content-Length': '3' }); r.end(); }],
-    ['zero length', 'GET', (r: ServerResponse) => { r.writeHead(200); r.end(); }],
+    [
+      '204',
+      'POST',
+      (r: ServerResponse) => {
+        r.writeHead(204);
+        r.end();
+      },
+    ],
+    [
+      'HEAD',
+      'HEAD',
+      (r: ServerResponse) => {
+        r.writeHead(200, { 'Content-Length': '3' });
+        r.end();
+      },
+    ],
+    [
+      'zero length',
+      'GET',
+      (r: ServerResponse) => {
+        r.writeHead(200);
+        r.end();
+      },
+    ],
   ] as const)('delivers an empty answer (%s) as null', async (_label, verb, reply) => {
     peer.replies.push(reply);
     await expect(send(verb, `${RestConfig.getPrefix()}/x`)).resolves.toBeNull();
   });
 
   it.each([
-    [401, { error: { statusCode: 401, message: 'Authorization Required' } }, 'Authorization Required'],
+    [
+      401,
+      { error: { statusCode: 401, message: 'Authorization Required' } },
+      'Authorization Required',
+    ],
     [422, { error: { message: 'Old password does not match' } }, 'Old password does not match'],
     [500, 'Internal trouble', 'Internal trouble'],
     [503, '', 'The server answered with status 503'],
+    [502, { error: 'Bad Gateway' }, 'Bad Gateway'],
+    [400, { json: 'Invalid filter' }, 'Invalid filter'],
+    [404, ['not', 'an', 'object'], 'The server answered with status 404'],
+    [500, null, 'The server answered with status 500'],
   ])('turns status %i into the error record', async (status, answer, msg) => {
     peer.replies.push((r) =>
-      typeof answer === 'string' ? (r.writeHead(status), r.end(answer)) : json(r, status, answer),
+      typeof answer === 'string'
+        ? (r.writeHead(status), r.end(answer))
+        : json(r, status, answer && 'json' in answer ? answer.json : answer),
     );
     await expect(send('GET', `${RestConfig.getPrefix()}/x`)).rejects.toEqual({ status, msg });
   });
@@ -163,6 +212,19 @@ describe('the core request against a real server', () => {
     } finally {
       setRequestTimeout(REQUEST_TIMEOUT_MS);
     }
+  });
+
+  it('aborts the exchange when the caller unsubscribes', async () => {
+    let closed!: Promise<void>;
+    peer.replies.push((r) => (closed = new Promise((resolve) => r.on('close', () => resolve()))));
+    const subscription = performRequest(
+      deps(),
+      'GET',
+      `${RestConfig.getPrefix()}/hang`,
+    ).subscribe();
+    await vi.waitFor(() => expect(peer.seen).toHaveLength(1));
+    subscription.unsubscribe();
+    await closed;
   });
 
   it('uses a changed base address on the next request', async () => {

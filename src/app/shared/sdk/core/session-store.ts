@@ -46,22 +46,29 @@ export const SESSION_PERSISTENCE = new InjectionToken<SessionPersistence>('SESSI
 export class SessionStore {
   private token: SessionToken | null = null;
   private pending: Promise<void> = Promise.resolve();
+  /** Counts saves and clears, so that a restore never undoes a newer change. */
+  private changes = 0;
 
   constructor(@Inject(SESSION_PERSISTENCE) private readonly persistence: SessionPersistence) {}
 
   async restore(): Promise<void> {
+    const changes = this.changes;
+    let restored: SessionToken | null = null;
     try {
+      await this.pending;
       const text = await this.persistence.read();
       const parsed: unknown = text ? JSON.parse(text) : null;
-      if (this.token === null && parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-        this.token = parsed as SessionToken;
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+        restored = parsed as SessionToken;
       }
     } catch {
-      this.token = null;
+      // An unreadable copy restores nothing.
     }
+    if (this.changes === changes && this.token === null) this.token = restored;
   }
 
   save(token: SessionToken): void {
+    this.changes++;
     this.token = token;
     const remembered = token.rememberMe === true;
     this.persist(() =>
@@ -70,6 +77,7 @@ export class SessionStore {
   }
 
   clear(): void {
+    this.changes++;
     this.token = null;
     this.persist(() => this.persistence.remove());
   }
