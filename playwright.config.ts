@@ -8,7 +8,8 @@ const BASE_URL = `http://127.0.0.1:${PORT}`;
 export default defineConfig({
   testDir: 'e2e',
   // test-results/ also holds the unit run's report: keep Playwright's own files below it.
-  outputDir: 'test-results/e2e-artifacts',
+  // E2E_OUTPUT gives runs side by side folders of their own.
+  outputDir: process.env['E2E_OUTPUT'] ?? 'test-results/e2e-artifacts',
   // One stand-in with shared data: one journey at a time, each after a reset.
   workers: 1,
   fullyParallel: false,

@@ -248,3 +248,52 @@ test('fault rules fail the next calls of a route, then let it be', async ({ requ
   await standin.failNext({ path: '/settings/findOne', status: 0 });
   await expect(read()).rejects.toThrow();
 });
+
+test('a body with a "__proto__" member is refused and grants no role', async ({
+  request,
+  standin,
+}) => {
+  const token = await restLogin(request, coordinator.phone!);
+  const headers = { Authorization: token, 'Content-Type': 'application/json' };
+  const patch = await request.patch(`/api/v1/users/${coordinator.id}`, {
+    headers,
+    data: '{"__proto__":{"roles":["datacenter"]}}',
+  });
+  expect(patch.status()).toBe(400);
+  const own = await standin.addTakeover({ userId: coordinator.id!, tps: '12' });
+  const decide = await request.post('/api/v1/MyRequests/approvalRequest', {
+    headers,
+    params: { requestId: own.id, isApproved: 'true' },
+  });
+  expect(decide.status()).toBe(403);
+});
+
+test('a multipart body that breaks off is a 400, not a server error', async ({ request }) => {
+  const cases: [string, string][] = [
+    ['multipart/form-data; boundary=zzz', '--zzz\r\nContent-Disposition: form-data; name="file"'],
+    ['multipart/form-data', 'no boundary'],
+  ];
+  for (const [contentType, body] of cases) {
+    const response = await request.post('/media/files/upload', {
+      headers: { 'Content-Type': contentType },
+      data: body,
+    });
+    expect(response.status(), contentType).toBe(400);
+  }
+});
+
+test('a reset drops a delayed call before it acts on the fresh data', async ({
+  request,
+  standin,
+}) => {
+  const fixtureActivity = (await standin.data('activity')).length;
+  await standin.failNext({ method: 'POST', path: '/users/login', delayMs: 1_500 });
+  const late = restLogin(request, coordinator.phone!).then(
+    () => 'answered',
+    () => 'dropped',
+  );
+  await expect.poll(async () => (await standin.requests({ path: '/users/login' })).length).toBe(1);
+  await standin.reset();
+  expect(await late).toBe('dropped');
+  expect(await standin.data('activity')).toHaveLength(fixtureActivity);
+});

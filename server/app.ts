@@ -51,7 +51,16 @@ async function applyFault(
   reply: FastifyReply,
 ): Promise<FastifyReply | undefined> {
   if (request.logEntry) request.logEntry.fault = true;
-  if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+  if (rule.delayMs) {
+    const round = standIn.faults.round;
+    await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+    // A reset while the call waited drops it: it must not act on the next journey's data.
+    if (standIn.faults.round !== round) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+  }
   if (rule.hang) {
     standIn.faults.hold(request.raw.socket);
     await new Promise(() => undefined);
@@ -75,16 +84,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const standIn = options.standIn ?? createStandIn();
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
 
-  // An empty JSON body (a POST without data) is no error.
+  // An empty JSON body (a POST without data) is no error. Fastify's own parser refuses
+  // "__proto__" and "constructor" members, which could reach a record through Object.assign.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new HttpError(400, 'The body is not valid JSON'), undefined);
-    }
+    parseJson(request, text, (error, value) =>
+      error ? done(new HttpError(400, 'The body is not valid JSON'), undefined) : done(null, value),
+    );
   });
 
   app.addHook('onRequest', async (request) => {

@@ -102,7 +102,7 @@ export interface FaultRule {
   /** Answer with this status and the error body; 0 drops the connection without an answer. */
   status?: number;
   message?: string;
-  /** Wait this long first (then fail with `status`, or answer normally). */
+  /** Wait this long first (then fail with `status`, or answer normally); a reset drops it. */
   delayMs?: number;
   /** Never answer; a reset drops the connection. */
   hang?: boolean;

@@ -18,6 +18,12 @@ const MEDIA_HEADERS = {
   'Cache-Control': 'no-cache',
 };
 
+/** A multipart body that breaks off or has no boundary is the sender's fault. */
+function asBadRequest(error: unknown): never {
+  if ((error as { statusCode?: number }).statusCode) throw error;
+  throw httpError(400, 'The multipart body is malformed');
+}
+
 /** The media server: multipart upload and the stored photos. It takes no access token. */
 export function mediaRoutes(standIn: StandIn) {
   const { store } = standIn;
@@ -32,22 +38,26 @@ export function mediaRoutes(standIn: StandIn) {
       const fields: Record<string, string> = {};
       const files: LoggedFile[] = [];
       let upload: { bytes: Buffer; filename: string; mimetype: string } | undefined;
-      for await (const part of request.parts()) {
-        fieldNames.push(part.fieldname);
-        if (part.type === 'file') {
-          const bytes = await part.toBuffer();
-          files.push({
-            field: part.fieldname,
-            filename: part.filename,
-            mimetype: part.mimetype,
-            size: bytes.length,
-          });
-          if (part.fieldname === UPLOAD_FIELD && !upload) {
-            upload = { bytes, filename: part.filename, mimetype: part.mimetype };
+      try {
+        for await (const part of request.parts()) {
+          fieldNames.push(part.fieldname);
+          if (part.type === 'file') {
+            const bytes = await part.toBuffer();
+            files.push({
+              field: part.fieldname,
+              filename: part.filename,
+              mimetype: part.mimetype,
+              size: bytes.length,
+            });
+            if (part.fieldname === UPLOAD_FIELD && !upload) {
+              upload = { bytes, filename: part.filename, mimetype: part.mimetype };
+            }
+          } else {
+            fields[part.fieldname] = String(part.value);
           }
-        } else {
-          fields[part.fieldname] = String(part.value);
         }
+      } catch (error) {
+        asBadRequest(error);
       }
       if (request.logEntry) Object.assign(request.logEntry, { fieldNames, fields, files });
       if (!upload) throw httpError(400, `The file part "${UPLOAD_FIELD}" is missing`);

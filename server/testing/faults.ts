@@ -11,6 +11,8 @@ interface ActiveRule extends FaultRule {
 export class Faults {
   private rules: ActiveRule[] = [];
   private held = new Set<Socket>();
+  /** Counts the clears, so that a delayed call can tell it outlived its rules. */
+  round = 0;
 
   add(rule: FaultRule): void {
     if (typeof rule.path !== 'string' || rule.path === '') throw httpError(400, 'path is required');
@@ -43,8 +45,9 @@ export class Faults {
     socket.once('close', () => this.held.delete(socket));
   }
 
-  /** Forgets every rule and drops every held connection. */
+  /** Forgets every rule and drops every held or delayed call. */
   clear(): void {
+    this.round += 1;
     this.rules = [];
     for (const socket of this.held) socket.destroy();
     this.held.clear();
