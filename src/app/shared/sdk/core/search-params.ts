@@ -19,7 +19,9 @@ export class SearchParams {
       .filter(([, value]) => value !== undefined)
       .map(([key, value]) => {
         const encoded = encodeURIComponent(key);
-        return value === null ? encoded : `${encoded}=${encodeURIComponent(this.encodeValue(value))}`;
+        return value === null
+          ? encoded
+          : `${encoded}=${encodeURIComponent(this.encodeValue(value))}`;
       })
       .join('&');
   }

@@ -2,7 +2,14 @@ import { UserApi } from '../services/User';
 import { call, recorded } from '../testing/recorder';
 
 /** One row per family, on one relation of each kind of the user service. */
-const FAMILY_CASES: [name: string, args: unknown[], verb: string, path: string, query: [string, unknown][], body: unknown][] = [
+const FAMILY_CASES: [
+  name: string,
+  args: unknown[],
+  verb: string,
+  path: string,
+  query: [string, unknown][],
+  body: unknown,
+][] = [
   ['getParent', [7], 'GET', '/users/7/parent', [['refresh', {}]], undefined],
   ['getAddress', [7], 'GET', '/users/7/address', [['refresh', {}]], undefined],
   ['createAddress', [7], 'POST', '/users/7/address', [], {}],
@@ -33,8 +40,22 @@ const FAMILY_CASES: [name: string, args: unknown[], verb: string, path: string, 
   ['getParent', [7, ''], 'GET', '/users/7/parent', [], undefined],
   ['getParent', [7, true], 'GET', '/users/7/parent', [['refresh', true]], undefined],
   ['createRoles', [7, null], 'POST', '/users/7/roles', [], null],
-  ['createManyRoles', [7, [{ a: 1 }, { b: 2 }]], 'POST', '/users/7/roles', [], [{ a: 1 }, { b: 2 }]],
-  ['getRoles', [7, { where: { name: 'x' } }], 'GET', '/users/7/roles', [['filter', { where: { name: 'x' } }]], undefined],
+  [
+    'createManyRoles',
+    [7, [{ a: 1 }, { b: 2 }]],
+    'POST',
+    '/users/7/roles',
+    [],
+    [{ a: 1 }, { b: 2 }],
+  ],
+  [
+    'getRoles',
+    [7, { where: { name: 'x' } }],
+    'GET',
+    '/users/7/roles',
+    [['filter', { where: { name: 'x' } }]],
+    undefined,
+  ],
 ];
 
 describe('relation accessors of the user service', () => {
@@ -46,16 +67,29 @@ describe('relation accessors of the user service', () => {
 
   it('passes answers on unchanged, errors as the error record', async () => {
     const { service, transport } = recorded(UserApi);
-    transport.replies.push({ status: 200, text: '{"count":4}' }, { status: 404, text: '{"error":{"message":"Unknown"}}' });
+    transport.replies.push(
+      { status: 200, text: '{"count":4}' },
+      { status: 404, text: '{"error":{"message":"Unknown"}}' },
+    );
     await expect(call(service, 'countRoles', 7)).resolves.toEqual({ count: 4 });
-    await expect(call(service, 'findByIdRoles', 7, 9)).rejects.toEqual({ status: 404, msg: 'Unknown' });
+    await expect(call(service, 'findByIdRoles', 7, 9)).rejects.toEqual({
+      status: 404,
+      msg: 'Unknown',
+    });
   });
 
   it('has only the families of each kind', () => {
     const { service } = recorded(UserApi);
     const members = service as unknown as Record<string, unknown>;
     expect(members['getParent']).toBeTypeOf('function');
-    for (const missing of ['countParent', 'findByIdAddress', 'countAddress', 'linkMenus', 'existsMenus', 'updateMenus']) {
+    for (const missing of [
+      'countParent',
+      'findByIdAddress',
+      'countAddress',
+      'linkMenus',
+      'existsMenus',
+      'updateMenus',
+    ]) {
       expect(members[missing]).toBeUndefined();
     }
   });

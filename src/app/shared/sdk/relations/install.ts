@@ -91,16 +91,16 @@ export function defineModelService(ctor: ServiceClass, definition: ServiceDefini
   const accessors = [...added];
   if (definition.findByCriteria) {
     claim('findByCriteria', function (this: BaseModelService, criteria?: unknown) {
-      return (this as unknown as { findByCriteriaRecord(c: unknown): Observable<unknown> }).findByCriteriaRecord(
-        criteria === undefined ? {} : criteria,
-      );
+      return (
+        this as unknown as { findByCriteriaRecord(c: unknown): Observable<unknown> }
+      ).findByCriteriaRecord(criteria === undefined ? {} : criteria);
     });
   }
   if (definition.destroyAll) {
     claim('destroyAll', function (this: BaseModelService, where?: unknown) {
-      return (this as unknown as { destroyAllMatching(w: unknown): Observable<null> }).destroyAllMatching(
-        where === undefined ? {} : where,
-      );
+      return (
+        this as unknown as { destroyAllMatching(w: unknown): Observable<null> }
+      ).destroyAllMatching(where === undefined ? {} : where);
     });
   }
   installed.set(ctor, { definition, accessors });

@@ -44,5 +44,9 @@ type UnionToIntersection<U> = (U extends unknown ? (arg: U) => void : never) ext
 export type RelationAccessors<T extends RelationTable> = T extends readonly []
   ? unknown
   : UnionToIntersection<
-      { [K in keyof T]: T[K] extends readonly [infer N extends string, infer R extends RelationKind] ? AccessorsOf<N, R> : never }[number]
+      {
+        [K in keyof T]: T[K] extends readonly [infer N extends string, infer R extends RelationKind]
+          ? AccessorsOf<N, R>
+          : never;
+      }[number]
     >;

@@ -153,7 +153,10 @@ export class UserApi extends BaseModelService {
     return this.remote('POST', '/setLastLocation', { latitude, longitude });
   }
 
-  setPresenceLocation(latitude?: number | string, longitude?: number | string): Observable<unknown> {
+  setPresenceLocation(
+    latitude?: number | string,
+    longitude?: number | string,
+  ): Observable<unknown> {
     return this.remote('POST', '/setPresenceLocation', { latitude, longitude });
   }
 }

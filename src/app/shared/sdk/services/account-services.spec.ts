@@ -8,7 +8,12 @@ import { PushTokenApi } from './PushToken';
 import { SettingApi } from './Setting';
 import { UserApi } from './User';
 
-const TOKEN = { id: 'tok-9', ttl: '1209600.7', userId: 'u-1', user: { id: 'u-1', fullName: 'Budi' } };
+const TOKEN = {
+  id: 'tok-9',
+  ttl: '1209600.7',
+  userId: 'u-1',
+  user: { id: 'u-1', fullName: 'Budi' },
+};
 
 describe('login session of the user service', () => {
   it('logs in with include "user", remembers, makes ttl whole and holds the session', async () => {
@@ -31,14 +36,17 @@ describe('login session of the user service', () => {
     [['user', false], [['include', 'user']], false],
     [['', undefined], [], true],
     [[null, true], [], true],
-  ] as const)('login(credentials, ...%j) sends %j and remembers %s', async (args, query, remember) => {
-    const { service, transport } = recorded(UserApi);
-    transport.replies.push({ status: 200, text: JSON.stringify({ ...TOKEN, ttl: 60.9 }) });
-    const answer = await firstValueFrom(service.login({ username: 'u', password: 'p' }, ...args));
-    expect(transport.last().query).toEqual(query);
-    expect(answer.rememberMe).toBe(remember);
-    expect(answer.ttl).toBe(60);
-  });
+  ] as const)(
+    'login(credentials, ...%j) sends %j and remembers %s',
+    async (args, query, remember) => {
+      const { service, transport } = recorded(UserApi);
+      transport.replies.push({ status: 200, text: JSON.stringify({ ...TOKEN, ttl: 60.9 }) });
+      const answer = await firstValueFrom(service.login({ username: 'u', password: 'p' }, ...args));
+      expect(transport.last().query).toEqual(query);
+      expect(answer.rememberMe).toBe(remember);
+      expect(answer.ttl).toBe(60);
+    },
+  );
 
   it('keeps a remembered session across a restart, but not a session that is not remembered', async () => {
     for (const remember of [true, false]) {
@@ -56,10 +64,12 @@ describe('login session of the user service', () => {
     const { service, transport, auth } = recorded(UserApi);
     auth.save({ id: 'old', userId: 'u-0', rememberMe: true });
     transport.replies.push({ status: 401, text: '{"error":{"message":"login failed"}}' });
-    await expect(firstValueFrom(service.login({ username: 'u', password: 'bad' }))).rejects.toEqual({
-      status: 401,
-      msg: 'login failed',
-    });
+    await expect(firstValueFrom(service.login({ username: 'u', password: 'bad' }))).rejects.toEqual(
+      {
+        status: 401,
+        msg: 'login failed',
+      },
+    );
     expect(service.getCurrentId()).toBe('u-0');
   });
 
@@ -70,7 +80,12 @@ describe('login session of the user service', () => {
     expect(service.isAuthenticated()).toBe(false);
     expect(transport.sent).toHaveLength(0);
     await firstValueFrom(pending);
-    expect(transport.last()).toMatchObject({ verb: 'POST', path: '/users/logout', query: [['access_token', 'tok-9']], body: undefined });
+    expect(transport.last()).toMatchObject({
+      verb: 'POST',
+      path: '/users/logout',
+      query: [['access_token', 'tok-9']],
+      body: undefined,
+    });
     expect(transport.last().headers['Authorization']).toBeUndefined();
   });
 
@@ -105,31 +120,163 @@ describe('login session of the user service', () => {
 
 /** Own remote methods: [service, method, args, verb, path, query in order, body]. */
 const REMOTE_CASES: [string, string, unknown[], string, string, [string, unknown][], unknown][] = [
-  ['User', 'confirm', ['u1', 't1'], 'GET', '/users/confirm', [['uid', 'u1'], ['token', 't1'], ['redirect', {}]], undefined],
+  [
+    'User',
+    'confirm',
+    ['u1', 't1'],
+    'GET',
+    '/users/confirm',
+    [
+      ['uid', 'u1'],
+      ['token', 't1'],
+      ['redirect', {}],
+    ],
+    undefined,
+  ],
   ['User', 'resetPassword', [{ email: 'a@b' }], 'POST', '/users/reset', [], { email: 'a@b' }],
-  ['User', 'changePassword', ['old', 'new'], 'POST', '/users/changePassword', [], { oldPassword: 'old', newPassword: 'new' }],
-  ['User', 'changePassword', ['', 'new'], 'POST', '/users/changePassword', [], { newPassword: 'new' }],
-  ['User', 'verificationEmail', ['a@b'], 'POST', '/users/verificationEmail', [['email', 'a@b']], undefined],
-  ['User', 'setPushToken', ['dev'], 'POST', '/users/setPushToken', [['deviceId', 'dev'], ['token', {}]], undefined],
+  [
+    'User',
+    'changePassword',
+    ['old', 'new'],
+    'POST',
+    '/users/changePassword',
+    [],
+    { oldPassword: 'old', newPassword: 'new' },
+  ],
+  [
+    'User',
+    'changePassword',
+    ['', 'new'],
+    'POST',
+    '/users/changePassword',
+    [],
+    { newPassword: 'new' },
+  ],
+  [
+    'User',
+    'verificationEmail',
+    ['a@b'],
+    'POST',
+    '/users/verificationEmail',
+    [['email', 'a@b']],
+    undefined,
+  ],
+  [
+    'User',
+    'setPushToken',
+    ['dev'],
+    'POST',
+    '/users/setPushToken',
+    [
+      ['deviceId', 'dev'],
+      ['token', {}],
+    ],
+    undefined,
+  ],
   ['User', 'me', [], 'GET', '/users/me', [], undefined],
   ['User', 'getTarvel', [], 'GET', '/users/getTarvel', [], undefined],
   ['User', 'getUserPresence', [], 'GET', '/users/getUserPresence', [], undefined],
   ['User', 'hasReceivedSimpleVote', [], 'GET', '/users/hasReceivedSimpleVote', [], undefined],
   ['User', 'setUserPresence', [], 'POST', '/users/setUserPresence', [], undefined],
-  ['User', 'setLastLocation', [-6.2, 106.8], 'POST', '/users/setLastLocation', [['latitude', -6.2], ['longitude', 106.8]], undefined],
-  ['User', 'setPresenceLocation', [0, 106.8], 'POST', '/users/setPresenceLocation', [['longitude', 106.8]], undefined],
+  [
+    'User',
+    'setLastLocation',
+    [-6.2, 106.8],
+    'POST',
+    '/users/setLastLocation',
+    [
+      ['latitude', -6.2],
+      ['longitude', 106.8],
+    ],
+    undefined,
+  ],
+  [
+    'User',
+    'setPresenceLocation',
+    [0, 106.8],
+    'POST',
+    '/users/setPresenceLocation',
+    [['longitude', 106.8]],
+    undefined,
+  ],
   ['User', 'setPresenceLocation', [0, 0], 'POST', '/users/setPresenceLocation', [], undefined],
-  ['User', 'setPresenceLocation', ['0', '0'], 'POST', '/users/setPresenceLocation', [['latitude', 0], ['longitude', 0]], undefined],
+  [
+    'User',
+    'setPresenceLocation',
+    ['0', '0'],
+    'POST',
+    '/users/setPresenceLocation',
+    [
+      ['latitude', 0],
+      ['longitude', 0],
+    ],
+    undefined,
+  ],
   ['User', 'findByCriteria', [], 'GET', '/users/findByCriteria', [['criteria', {}]], undefined],
   ['User', 'destroyAll', [], 'DELETE', '/users', [['where', {}]], undefined],
   ['User', 'destroyAll', [null], 'DELETE', '/users', [], undefined],
-  ['PushToken', 'updateByDevice', ['dev', 'u1', 'pt', 'pu', null], 'POST', '/PushTokens/updateByDevice', [['deviceUUID', 'dev'], ['userId', 'u1'], ['pushToken', 'pt'], ['pushTokenUserId', 'pu']], undefined],
-  ['PushToken', 'updateByDevice', ['dev', 'u1', 'pt', 'pu'], 'POST', '/PushTokens/updateByDevice', [['deviceUUID', 'dev'], ['userId', 'u1'], ['pushToken', 'pt'], ['pushTokenUserId', 'pu'], ['customData', {}]], undefined],
-  ['PushToken', 'updateByDevice', ['dev', 'u1', undefined, '', null], 'POST', '/PushTokens/updateByDevice', [['deviceUUID', 'dev'], ['userId', 'u1'], ['pushToken', {}]], undefined],
-  ['PushToken', 'updateByDevice', [null, 'u1', null, null, null], 'POST', '/PushTokens/updateByDevice', [['userId', 'u1']], undefined],
+  [
+    'PushToken',
+    'updateByDevice',
+    ['dev', 'u1', 'pt', 'pu', null],
+    'POST',
+    '/PushTokens/updateByDevice',
+    [
+      ['deviceUUID', 'dev'],
+      ['userId', 'u1'],
+      ['pushToken', 'pt'],
+      ['pushTokenUserId', 'pu'],
+    ],
+    undefined,
+  ],
+  [
+    'PushToken',
+    'updateByDevice',
+    ['dev', 'u1', 'pt', 'pu'],
+    'POST',
+    '/PushTokens/updateByDevice',
+    [
+      ['deviceUUID', 'dev'],
+      ['userId', 'u1'],
+      ['pushToken', 'pt'],
+      ['pushTokenUserId', 'pu'],
+      ['customData', {}],
+    ],
+    undefined,
+  ],
+  [
+    'PushToken',
+    'updateByDevice',
+    ['dev', 'u1', undefined, '', null],
+    'POST',
+    '/PushTokens/updateByDevice',
+    [
+      ['deviceUUID', 'dev'],
+      ['userId', 'u1'],
+      ['pushToken', {}],
+    ],
+    undefined,
+  ],
+  [
+    'PushToken',
+    'updateByDevice',
+    [null, 'u1', null, null, null],
+    'POST',
+    '/PushTokens/updateByDevice',
+    [['userId', 'u1']],
+    undefined,
+  ],
   ['PushToken', 'getUser', ['p1'], 'GET', '/PushTokens/p1/user', [['refresh', {}]], undefined],
   ['Setting', 'destroyAll', [], 'DELETE', '/settings', [['where', {}]], undefined],
-  ['Setting', 'find', [{ where: { key: 'k' } }], 'GET', '/settings', [['filter', { where: { key: 'k' } }]], undefined],
+  [
+    'Setting',
+    'find',
+    [{ where: { key: 'k' } }],
+    'GET',
+    '/settings',
+    [['filter', { where: { key: 'k' } }]],
+    undefined,
+  ],
 ];
 
 const SERVICES: Record<string, ServiceCtor<BaseModelService>> = {
@@ -139,11 +286,14 @@ const SERVICES: Record<string, ServiceCtor<BaseModelService>> = {
 };
 
 describe('own remote methods of the user, push-token and setting services', () => {
-  it.each(REMOTE_CASES)('%s.%s(%j) sends %s %s', async (model, name, args, verb, path, query, body) => {
-    const { service, transport } = recorded(SERVICES[model]);
-    await call(service, name, ...args);
-    expect(transport.last()).toMatchObject({ verb, path, query, body });
-  });
+  it.each(REMOTE_CASES)(
+    '%s.%s(%j) sends %s %s',
+    async (model, name, args, verb, path, query, body) => {
+      const { service, transport } = recorded(SERVICES[model]);
+      await call(service, name, ...args);
+      expect(transport.last()).toMatchObject({ verb, path, query, body });
+    },
+  );
 
   it('keeps passwords out of the URL', async () => {
     const { service, transport } = recorded(UserApi);
@@ -164,7 +314,10 @@ describe('model-level reads of the setting service', () => {
 
   it('cannot have its prototype changed by a "__proto__" member, and builds an empty record from null', async () => {
     const { service, transport } = recorded(SettingApi);
-    transport.replies.push({ status: 200, text: '{"__proto__":{"polluted":true},"key":"k"}' }, { status: 204, text: '' });
+    transport.replies.push(
+      { status: 200, text: '{"__proto__":{"polluted":true},"key":"k"}' },
+      { status: 204, text: '' },
+    );
     const record = await firstValueFrom(service.findByCriteria({ where: { key: 'k' } }));
     expect(Object.getPrototypeOf(record)).toBe(Setting.prototype);
     expect(record.key).toBe('k');
@@ -175,22 +328,39 @@ describe('model-level reads of the setting service', () => {
   it('passes a failure of findByCriteria on unchanged', async () => {
     const { service, transport } = recorded(SettingApi);
     transport.replies.push({ status: 500, text: '{"error":{"message":"boom"}}' });
-    await expect(firstValueFrom(service.findByCriteria())).rejects.toEqual({ status: 500, msg: 'boom' });
+    await expect(firstValueFrom(service.findByCriteria())).rejects.toEqual({
+      status: 500,
+      msg: 'boom',
+    });
   });
 
   it('reads one setting by key from the lower-case model path, null when none matches', async () => {
     const { service, transport } = recorded(SettingApi);
-    transport.replies.push({ status: 200, text: '{"key":"k","value":"true"}' }, { status: 404, text: '' });
+    transport.replies.push(
+      { status: 200, text: '{"key":"k","value":"true"}' },
+      { status: 404, text: '' },
+    );
     const filter = { where: { key: 'com.halvex.app.vantrytarvel.lockdown' } };
-    await expect(firstValueFrom(service.findOne(filter))).resolves.toEqual({ key: 'k', value: 'true' });
-    expect(transport.last()).toMatchObject({ verb: 'GET', path: '/settings/findOne', query: [['filter', filter]] });
+    await expect(firstValueFrom(service.findOne(filter))).resolves.toEqual({
+      key: 'k',
+      value: 'true',
+    });
+    expect(transport.last()).toMatchObject({
+      verb: 'GET',
+      path: '/settings/findOne',
+      query: [['filter', filter]],
+    });
     await expect(firstValueFrom(service.findOne(filter))).resolves.toBeNull();
   });
 
   it('updates a record with PATCH on the model path', async () => {
     const { service, transport } = recorded(UserApi);
     await firstValueFrom(service.patchAttributes('u-1', { fullName: 'B' }));
-    expect(transport.last()).toMatchObject({ verb: 'PATCH', path: '/users/u-1', body: { fullName: 'B' } });
+    expect(transport.last()).toMatchObject({
+      verb: 'PATCH',
+      path: '/users/u-1',
+      body: { fullName: 'B' },
+    });
     expect(RestConfig.getPrefix()).toBe('http://api.test/api/v1');
   });
 });

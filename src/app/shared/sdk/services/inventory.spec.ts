@@ -54,7 +54,12 @@ const TABLE: Row[] = [
 ];
 
 /** Reads of the session store that send nothing. */
-const LOCAL_READS = new Set(['getCachedCurrent', 'getCurrentToken', 'isAuthenticated', 'getCurrentId']);
+const LOCAL_READS = new Set([
+  'getCachedCurrent',
+  'getCurrentToken',
+  'isAuthenticated',
+  'getCurrentId',
+]);
 const MODEL_LEVEL = ['findByCriteria', 'destroyAll'];
 
 const exported = services as unknown as Record<string, ServiceCtor<BaseModelService> | undefined>;
@@ -85,7 +90,11 @@ function operations(Service: ServiceCtor<BaseModelService>) {
     _query: unknown,
     body: unknown,
   ) => {
-    seen.push({ verb: verb as string, url: url as string, body: (body ?? {}) as Record<string, unknown> });
+    seen.push({
+      verb: verb as string,
+      url: url as string,
+      body: (body ?? {}) as Record<string, unknown>,
+    });
     return { pipe: () => ({}) };
   };
   const all = [...accessors, ...modelLevel, ...own];

@@ -91,7 +91,13 @@ export function recorded<T extends BaseModelService>(Service: ServiceCtor<T>): R
   const persistence = new MemoryPersistence();
   const auth = new SessionStore(persistence);
   const transport = new RecordingTransport();
-  const service = new Service(transport, new RealTimeConnection(), new ModelRegistry(), auth, new SearchParams());
+  const service = new Service(
+    transport,
+    new RealTimeConnection(),
+    new ModelRegistry(),
+    auth,
+    new SearchParams(),
+  );
   return { service, transport, auth, persistence };
 }
 
