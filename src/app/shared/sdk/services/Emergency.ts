@@ -3,18 +3,14 @@ import { Observable } from 'rxjs';
 import { BaseModelService } from '../core/base.service';
 import { Emergency } from '../models/Emergency';
 import { ServiceMembers, defineModelService } from '../relations/install';
+import { LOCATED_RELATIONS } from '../relations/located';
 
 const EMERGENCY = {
   name: 'Emergency',
   path: '/Emergencies',
   model: Emergency,
   relations: [
-    ['province', 'belongsTo'],
-    ['city', 'belongsTo'],
-    ['district', 'belongsTo'],
-    ['subDistrict', 'belongsTo'],
-    ['election', 'belongsTo'],
-    ['organization', 'belongsTo'],
+    ...LOCATED_RELATIONS,
     ['requestedByUser', 'belongsTo'],
     ['parentRequestedByUser', 'belongsTo'],
     ['handledByUser', 'belongsTo'],

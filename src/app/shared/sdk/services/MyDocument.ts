@@ -3,21 +3,13 @@ import { Observable } from 'rxjs';
 import { BaseModelService } from '../core/base.service';
 import { MyDocument, TpsReceiptStatus } from '../models/MyDocument';
 import { ServiceMembers, defineModelService } from '../relations/install';
+import { LOCATED_RELATIONS } from '../relations/located';
 
 const MY_DOCUMENT = {
   name: 'MyDocument',
   path: '/MyDocuments',
   model: MyDocument,
-  relations: [
-    ['province', 'belongsTo'],
-    ['city', 'belongsTo'],
-    ['district', 'belongsTo'],
-    ['subDistrict', 'belongsTo'],
-    ['election', 'belongsTo'],
-    ['organization', 'belongsTo'],
-    ['user', 'belongsTo'],
-    ['createdByUser', 'belongsTo'],
-  ],
+  relations: [...LOCATED_RELATIONS, ['user', 'belongsTo'], ['createdByUser', 'belongsTo']],
   findByCriteria: true,
   destroyAll: true,
 } as const;

@@ -3,18 +3,14 @@ import { Observable } from 'rxjs';
 import { BaseModelService } from '../core/base.service';
 import { MyRequest, MyRequestInterface } from '../models/MyRequest';
 import { ServiceMembers, defineModelService } from '../relations/install';
+import { LOCATED_RELATIONS } from '../relations/located';
 
 const MY_REQUEST = {
   name: 'MyRequest',
   path: '/MyRequests',
   model: MyRequest,
   relations: [
-    ['province', 'belongsTo'],
-    ['city', 'belongsTo'],
-    ['district', 'belongsTo'],
-    ['subDistrict', 'belongsTo'],
-    ['election', 'belongsTo'],
-    ['organization', 'belongsTo'],
+    ...LOCATED_RELATIONS,
     ['requestedByUser', 'belongsTo'],
     ['approvedByUser', 'belongsTo'],
     ['handledByUser', 'belongsTo'],

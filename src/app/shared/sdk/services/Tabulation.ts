@@ -2,21 +2,13 @@ import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
 import { Tabulation } from '../models/Tabulation';
 import { ServiceMembers, defineModelService } from '../relations/install';
+import { LOCATED_RELATIONS } from '../relations/located';
 
 const TABULATION = {
   name: 'Tabulation',
   path: '/Tabulations',
   model: Tabulation,
-  relations: [
-    ['province', 'belongsTo'],
-    ['city', 'belongsTo'],
-    ['district', 'belongsTo'],
-    ['subDistrict', 'belongsTo'],
-    ['election', 'belongsTo'],
-    ['organization', 'belongsTo'],
-    ['postedByUser', 'belongsTo'],
-    ['createdByUser', 'belongsTo'],
-  ],
+  relations: [...LOCATED_RELATIONS, ['postedByUser', 'belongsTo'], ['createdByUser', 'belongsTo']],
   findByCriteria: true,
   destroyAll: true,
 } as const;

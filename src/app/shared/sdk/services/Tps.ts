@@ -2,18 +2,14 @@ import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
 import { Tps } from '../models/Tps';
 import { ServiceMembers, defineModelService } from '../relations/install';
+import { LOCATED_RELATIONS } from '../relations/located';
 
 const TPS = {
   name: 'Tps',
   path: '/Tps',
   model: Tps,
   relations: [
-    ['province', 'belongsTo'],
-    ['city', 'belongsTo'],
-    ['district', 'belongsTo'],
-    ['subDistrict', 'belongsTo'],
-    ['election', 'belongsTo'],
-    ['organization', 'belongsTo'],
+    ...LOCATED_RELATIONS,
     ['requestedByUser', 'belongsTo'],
     ['approvedByUser', 'belongsTo'],
     ['handledByUser', 'belongsTo'],
