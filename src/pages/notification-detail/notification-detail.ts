@@ -90,7 +90,6 @@ export class NotificationDetailPage extends DayTimelineView implements ViewWillE
     if (!this.memberInstance) return;
     await this.platform.ready();
     const user = await profileOnEntry(this.auth);
-    if (user === null) return;
     if (!user) return;
     this.currentUser = user;
     await this.loadingMember();

@@ -81,7 +81,6 @@ export class NotificationPage extends DayTimelineView implements ViewWillEnter {
   async ionViewWillEnter(): Promise<void> {
     await this.platform.ready();
     const user = await profileOnEntry(this.auth);
-    if (user === null) return;
     if (!user) return;
     this.currentUser = user;
     await this.loadingMember();

@@ -197,7 +197,6 @@ export class TabulationPage implements ViewWillEnter {
     if (!this.memberInstance) return;
     await this.tpsSet;
     const user = await profileOnEntry(this.auth);
-    if (user === null) return;
     if (!user) return;
     this.currentUser.set(user);
     await this.checkRequestStatus();

@@ -65,7 +65,6 @@ export class ToolkitPage implements ViewWillEnter {
   async ionViewWillEnter(): Promise<void> {
     await this.platform.ready();
     const user = await profileOnEntry(this.auth);
-    if (user === null) return;
     if (!user) return;
     this.currentUser = user;
     await this.loadingChecklist();

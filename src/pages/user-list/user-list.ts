@@ -103,7 +103,6 @@ export class UserListPage implements ViewWillEnter {
   async ionViewWillEnter(): Promise<void> {
     await this.platform.ready();
     const user = await profileOnEntry(this.auth);
-    if (user === null) return;
     if (!user) return;
     this.currentUser = user;
     this.loadingMember();
