@@ -178,7 +178,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     const user = this.currentUser;
     if (!user) return;
     void this.overlays.loading(this.translate.instant('Loading...'));
-    this.userApi.find<UserInterface>(memberQuery(user)).subscribe({
+    this.userApi.find(memberQuery(user)).subscribe({
       next: (answer) => {
         void this.overlays.dismissAllLoading();
         const members = Array.isArray(answer) ? answer : [];

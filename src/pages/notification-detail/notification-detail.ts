@@ -106,9 +106,7 @@ export class NotificationDetailPage extends DayTimelineView implements ViewWillE
       return;
     }
     try {
-      const items = await firstValueFrom(
-        this.notifications.find<ActivityItem>(memberActivityFilter(userId)),
-      );
+      const items = await firstValueFrom(this.notifications.find(memberActivityFilter(userId)));
       await this.overlays.dismissAllLoading();
       const groups = groupByDay(Array.isArray(items) ? items : [], isLoginOrLogout);
       this.notificationForms.set(groups);

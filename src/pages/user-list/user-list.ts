@@ -112,7 +112,7 @@ export class UserListPage implements ViewWillEnter {
     const user = this.currentUser;
     if (!user) return;
     void this.overlays.loading(this.translate.instant('Loading...'));
-    this.userApi.find<UserInterface>(memberQuery(user)).subscribe({
+    this.userApi.find(memberQuery(user)).subscribe({
       next: (answer) => {
         void this.overlays.dismissAllLoading();
         this.members.set(listRows(orderMembers(Array.isArray(answer) ? answer : [])));

@@ -58,7 +58,7 @@ export class SettingsData {
     fallback: T,
   ): Promise<T> {
     return new Promise<T>((resolve) => {
-      this.settingApi.findOne<SettingInterface>({ where: { key } }).subscribe({
+      this.settingApi.findOne({ where: { key } }).subscribe({
         next: (setting) => resolve(setting ? fromRecord(setting) : fallback),
         error: (error) => console.log('setting read failed', key, error),
       });

@@ -151,9 +151,7 @@ export class HvxUserAuth {
     userId: string,
     userData: Partial<UserInterface>,
   ): Promise<SessionResult> {
-    const user = await firstValueFrom(
-      this.userApi.patchAttributes<UserInterface>(userId, userData),
-    );
+    const user = await firstValueFrom(this.userApi.patchAttributes(userId, userData));
     void this.store.set(CONSTANTS.USER_AUTH.PROFILE, user);
     return { ok: true, user };
   }

@@ -4,5 +4,6 @@ export * from './core/error';
 export * from './core/models';
 export * from './core/query';
 export * from './core/session-store';
+export * from './models';
 export * from './relations/install';
 export * from './services';

@@ -4,7 +4,7 @@ import { RestConfig } from './config';
 import { ErrorRecord } from './error';
 import { SdkErrorHandler } from './error-handler';
 import { HttpTransport } from './http';
-import { ModelRegistry } from './models';
+import { ModelFields, ModelRegistry } from './models';
 import { Filter, Id, truthyQuery } from './query';
 import { RealTimeConnection } from './realtime';
 import { RequestBody, Verb, performRequest } from './request';
@@ -18,11 +18,11 @@ export interface ModelServiceStatics {
 }
 
 /**
- * Base of every model service: the request operation and the generic model operations.
- * Services keep no state beyond their six collaborators.
+ * What every model service is: its six collaborators and its model name. It sends nothing;
+ * the services of models with requests extend `BaseModelService`.
  */
 @Injectable()
-export abstract class BaseModelService {
+export abstract class ModelServiceFrame {
   constructor(
     @Inject(HttpTransport) public readonly http: HttpTransport,
     @Inject(RealTimeConnection) public readonly connection: RealTimeConnection,
@@ -32,14 +32,22 @@ export abstract class BaseModelService {
     @Optional() @Inject(SdkErrorHandler) public readonly errorHandler?: SdkErrorHandler | null,
   ) {}
 
-  private get statics(): ModelServiceStatics {
+  protected get statics(): ModelServiceStatics {
     return this.constructor as unknown as ModelServiceStatics;
   }
 
   getModelName(): string {
     return this.statics.modelName;
   }
+}
 
+/**
+ * Base of every model service with requests: the request operation and the generic model
+ * operations, which answer records of the service's own model `M`.
+ * Services keep no state beyond their six collaborators.
+ */
+@Injectable()
+export abstract class BaseModelService<M = ModelFields> extends ModelServiceFrame {
   /** The core's request operation: hands one request description over and returns its stream. */
   request<T = any>(
     verb: Verb,
@@ -68,13 +76,13 @@ export abstract class BaseModelService {
   }
 
   /** List query with a filter. */
-  find<T = any>(filter: Filter = {}): Observable<T[]> {
-    return this.remote<T[]>('GET', '', { filter });
+  find(filter: Filter = {}): Observable<M[]> {
+    return this.remote<M[]>('GET', '', { filter });
   }
 
   /** First record that the filter selects, or null when none matches. */
-  findOne<T = any>(filter: Filter = {}): Observable<T | null> {
-    return this.remote<T>('GET', '/findOne', { filter }).pipe(
+  findOne(filter: Filter = {}): Observable<M | null> {
+    return this.remote<M>('GET', '/findOne', { filter }).pipe(
       catchError((error: ErrorRecord) =>
         error?.status === 404 ? of(null) : throwError(() => error),
       ),
@@ -82,8 +90,8 @@ export abstract class BaseModelService {
   }
 
   /** Update of one record's attributes. */
-  patchAttributes<T = any>(id: Id, data: Record<string, unknown> = {}): Observable<T> {
-    return this.request<T>('PATCH', this.modelUrl('/:id'), { id }, {}, { data });
+  patchAttributes(id: Id, data: Record<string, unknown> = {}): Observable<M> {
+    return this.request<M>('PATCH', this.modelUrl('/:id'), { id }, {}, { data });
   }
 
   /** Shared by the services that have it: the whole answer made into one model record. */

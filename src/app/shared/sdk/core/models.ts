@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Id } from './query';
 
 /** Copies the source's own members onto the target; a "__proto__" member stays a plain member. */
 export function copyOwnMembers(target: object, source: unknown): void {
@@ -11,6 +12,15 @@ export function copyOwnMembers(target: object, source: unknown): void {
       configurable: true,
     });
   }
+}
+
+/**
+ * What every record of a server model carries: its id, and the members the server sends beyond
+ * those its model names, read by index (`record['member']`).
+ */
+export interface ModelFields {
+  id?: Id;
+  [member: string]: unknown;
 }
 
 /** A record of one server model, made from a decoded answer. */

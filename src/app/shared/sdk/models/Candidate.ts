@@ -1,3 +1,5 @@
-import { ModelRecord } from '../core/models';
+import { ModelFields, ModelRecord } from '../core/models';
+
+export interface CandidateInterface extends ModelFields {}
 
 export class Candidate extends ModelRecord {}

@@ -1,3 +1,5 @@
-import { ModelRecord } from '../core/models';
+import { ModelFields, ModelRecord } from '../core/models';
+
+export interface LogInterface extends ModelFields {}
 
 export class Log extends ModelRecord {}

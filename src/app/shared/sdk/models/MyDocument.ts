@@ -1,4 +1,4 @@
-import { ModelRecord } from '../core/models';
+import { ModelFields, ModelRecord } from '../core/models';
 
 /** Whether the C1 form of one polling station was received. */
 export interface TpsReceiptStatus {
@@ -7,5 +7,7 @@ export interface TpsReceiptStatus {
   submitted: boolean;
   [member: string]: unknown;
 }
+
+export interface MyDocumentInterface extends ModelFields {}
 
 export class MyDocument extends ModelRecord {}

@@ -12,6 +12,9 @@ export interface ActivityItem {
   [member: string]: unknown;
 }
 
+/** A `Notification` record is an activity item. */
+export type NotificationInterface = ActivityItem;
+
 /** An activity item of the all-members list, with the member's TPS and name. */
 export interface AllMembersActivityItem extends ActivityItem {
   tps?: string;

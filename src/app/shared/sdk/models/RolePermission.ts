@@ -1,3 +1,5 @@
-import { ModelRecord } from '../core/models';
+import { ModelFields, ModelRecord } from '../core/models';
+
+export interface RolePermissionInterface extends ModelFields {}
 
 export class RolePermission extends ModelRecord {}

@@ -1,3 +1,5 @@
-import { ModelRecord } from '../core/models';
+import { ModelFields, ModelRecord } from '../core/models';
+
+export interface TabulationInterface extends ModelFields {}
 
 export class Tabulation extends ModelRecord {}

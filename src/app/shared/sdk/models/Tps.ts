@@ -1,3 +1,5 @@
-import { ModelRecord } from '../core/models';
+import { ModelFields, ModelRecord } from '../core/models';
+
+export interface TpsInterface extends ModelFields {}
 
 export class Tps extends ModelRecord {}

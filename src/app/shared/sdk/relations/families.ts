@@ -1,9 +1,17 @@
 import { Verb } from '../core/request';
+import type { ModelName } from '../models';
 
 export type RelationKind = 'belongsTo' | 'hasOne' | 'hasMany' | 'hasManyThrough';
 
-/** A model's relations, in declaration order: name as the server spells it, and kind. */
-export type RelationTable = readonly (readonly [name: string, kind: RelationKind])[];
+/**
+ * A model's relations, in declaration order: name as the server spells it, kind, and the model
+ * whose records it leads to where that model is known. The model only types the answers.
+ */
+export type RelationTable = readonly (readonly [
+  name: string,
+  kind: RelationKind,
+  leadsTo?: ModelName,
+])[];
 
 export interface AccessorFamily {
   readonly family: string;

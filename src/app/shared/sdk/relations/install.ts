@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { BaseModelService } from '../core/base.service';
+import { BaseModelService, ModelServiceFrame } from '../core/base.service';
 import { RestConfig } from '../core/config';
 import { ModelClass, registerModel } from '../core/models';
 import { truthyQuery } from '../core/query';
@@ -26,7 +26,7 @@ export type ServiceMembers<D extends ServiceDefinition> = RelationAccessors<D['r
     : NoMembers) &
   (D['destroyAll'] extends true ? { destroyAll(where?: unknown): Observable<null> } : NoMembers);
 
-type ServiceClass = abstract new (...args: never[]) => BaseModelService;
+type ServiceClass = abstract new (...args: never[]) => ModelServiceFrame;
 
 /** Installed facts of a service class, read by the inventory. */
 export interface InstalledService {

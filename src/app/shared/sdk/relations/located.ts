@@ -3,10 +3,10 @@
  * most of their models declare them.
  */
 export const LOCATED_RELATIONS = [
-  ['province', 'belongsTo'],
-  ['city', 'belongsTo'],
-  ['district', 'belongsTo'],
-  ['subDistrict', 'belongsTo'],
-  ['election', 'belongsTo'],
-  ['organization', 'belongsTo'],
+  ['province', 'belongsTo', 'Place'],
+  ['city', 'belongsTo', 'Place'],
+  ['district', 'belongsTo', 'Place'],
+  ['subDistrict', 'belongsTo', 'Place'],
+  ['election', 'belongsTo', 'Election'],
+  ['organization', 'belongsTo', 'Organization'],
 ] as const;

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { AppSms } from '../models/AppSms';
+import { AppSms, AppSmsInterface } from '../models/AppSms';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const APP_SMS = {
@@ -8,8 +8,8 @@ const APP_SMS = {
   path: '/AppSms',
   model: AppSms,
   relations: [
-    ['election', 'belongsTo'],
-    ['organization', 'belongsTo'],
+    ['election', 'belongsTo', 'Election'],
+    ['organization', 'belongsTo', 'Organization'],
     ['sender', 'belongsTo'],
     ['recepient', 'belongsTo'],
   ],
@@ -20,6 +20,6 @@ const APP_SMS = {
 export interface AppSmsApi extends ServiceMembers<typeof APP_SMS> {}
 
 @Injectable({ providedIn: 'root' })
-export class AppSmsApi extends BaseModelService {}
+export class AppSmsApi extends BaseModelService<AppSmsInterface> {}
 
 defineModelService(AppSmsApi, APP_SMS);

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { Candidate } from '../models/Candidate';
+import { Candidate, CandidateInterface } from '../models/Candidate';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const CANDIDATE = {
@@ -8,11 +8,11 @@ const CANDIDATE = {
   path: '/Candidates',
   model: Candidate,
   relations: [
-    ['organization', 'belongsTo'],
-    ['createdByUser', 'belongsTo'],
-    ['participants', 'hasMany'],
-    ['election', 'belongsTo'],
-    ['candidateParties', 'hasMany'],
+    ['organization', 'belongsTo', 'Organization'],
+    ['createdByUser', 'belongsTo', 'User'],
+    ['participants', 'hasMany', 'Participant'],
+    ['election', 'belongsTo', 'Election'],
+    ['candidateParties', 'hasMany', 'CandidateParty'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -21,6 +21,6 @@ const CANDIDATE = {
 export interface CandidateApi extends ServiceMembers<typeof CANDIDATE> {}
 
 @Injectable({ providedIn: 'root' })
-export class CandidateApi extends BaseModelService {}
+export class CandidateApi extends BaseModelService<CandidateInterface> {}
 
 defineModelService(CandidateApi, CANDIDATE);

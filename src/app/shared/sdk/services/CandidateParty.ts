@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { CandidateParty } from '../models/CandidateParty';
+import { CandidateParty, CandidatePartyInterface } from '../models/CandidateParty';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const CANDIDATE_PARTY = {
@@ -8,10 +8,10 @@ const CANDIDATE_PARTY = {
   path: '/CandidateParties',
   model: CandidateParty,
   relations: [
-    ['candidate', 'belongsTo'],
-    ['party', 'belongsTo'],
-    ['organization', 'belongsTo'],
-    ['createdByUser', 'belongsTo'],
+    ['candidate', 'belongsTo', 'Candidate'],
+    ['party', 'belongsTo', 'Party'],
+    ['organization', 'belongsTo', 'Organization'],
+    ['createdByUser', 'belongsTo', 'User'],
   ],
   findByCriteria: false,
   destroyAll: true,
@@ -20,6 +20,6 @@ const CANDIDATE_PARTY = {
 export interface CandidatePartyApi extends ServiceMembers<typeof CANDIDATE_PARTY> {}
 
 @Injectable({ providedIn: 'root' })
-export class CandidatePartyApi extends BaseModelService {}
+export class CandidatePartyApi extends BaseModelService<CandidatePartyInterface> {}
 
 defineModelService(CandidatePartyApi, CANDIDATE_PARTY);

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { ChecklistType } from '../models/ChecklistType';
+import { ChecklistType, ChecklistTypeInterface } from '../models/ChecklistType';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const CHECKLIST_TYPE = {
@@ -8,8 +8,8 @@ const CHECKLIST_TYPE = {
   path: '/ChecklistTypes',
   model: ChecklistType,
   relations: [
-    ['election', 'belongsTo'],
-    ['organization', 'belongsTo'],
+    ['election', 'belongsTo', 'Election'],
+    ['organization', 'belongsTo', 'Organization'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -18,6 +18,6 @@ const CHECKLIST_TYPE = {
 export interface ChecklistTypeApi extends ServiceMembers<typeof CHECKLIST_TYPE> {}
 
 @Injectable({ providedIn: 'root' })
-export class ChecklistTypeApi extends BaseModelService {}
+export class ChecklistTypeApi extends BaseModelService<ChecklistTypeInterface> {}
 
 defineModelService(ChecklistTypeApi, CHECKLIST_TYPE);

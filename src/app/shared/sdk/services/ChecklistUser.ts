@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BaseModelService } from '../core/base.service';
-import { ChecklistUser } from '../models/ChecklistUser';
+import { ChecklistUser, ChecklistUserInterface } from '../models/ChecklistUser';
 import { AllMembersActivityItem } from '../models/Notification';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
@@ -10,14 +10,14 @@ const CHECKLIST_USER = {
   path: '/ChecklistUsers',
   model: ChecklistUser,
   relations: [
-    ['checklistType', 'belongsTo'],
-    ['province', 'belongsTo'],
-    ['city', 'belongsTo'],
-    ['district', 'belongsTo'],
-    ['subDistrict', 'belongsTo'],
-    ['createdByUser', 'belongsTo'],
-    ['organization', 'belongsTo'],
-    ['election', 'belongsTo'],
+    ['checklistType', 'belongsTo', 'ChecklistType'],
+    ['province', 'belongsTo', 'Place'],
+    ['city', 'belongsTo', 'Place'],
+    ['district', 'belongsTo', 'Place'],
+    ['subDistrict', 'belongsTo', 'Place'],
+    ['createdByUser', 'belongsTo', 'User'],
+    ['organization', 'belongsTo', 'Organization'],
+    ['election', 'belongsTo', 'Election'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -27,7 +27,7 @@ export interface ChecklistUserApi extends ServiceMembers<typeof CHECKLIST_USER> 
 
 /** The methods without arguments name their caller by the access token alone. */
 @Injectable({ providedIn: 'root' })
-export class ChecklistUserApi extends BaseModelService {
+export class ChecklistUserApi extends BaseModelService<ChecklistUserInterface> {
   getUserChecklistStatus(): Observable<unknown> {
     return this.remote('GET', '/getUserChecklistStatus');
   }

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { Configuration } from '../models/Configuration';
+import { Configuration, ConfigurationInterface } from '../models/Configuration';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const CONFIGURATION = {
@@ -8,9 +8,9 @@ const CONFIGURATION = {
   path: '/Configurations',
   model: Configuration,
   relations: [
-    ['globalConfiguration', 'belongsTo'],
-    ['organization', 'belongsTo'],
-    ['createdByUser', 'belongsTo'],
+    ['globalConfiguration', 'belongsTo', 'GlobalConfiguration'],
+    ['organization', 'belongsTo', 'Organization'],
+    ['createdByUser', 'belongsTo', 'User'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -19,6 +19,6 @@ const CONFIGURATION = {
 export interface ConfigurationApi extends ServiceMembers<typeof CONFIGURATION> {}
 
 @Injectable({ providedIn: 'root' })
-export class ConfigurationApi extends BaseModelService {}
+export class ConfigurationApi extends BaseModelService<ConfigurationInterface> {}
 
 defineModelService(ConfigurationApi, CONFIGURATION);

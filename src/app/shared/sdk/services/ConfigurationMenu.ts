@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { ConfigurationMenu } from '../models/ConfigurationMenu';
+import { ConfigurationMenu, ConfigurationMenuInterface } from '../models/ConfigurationMenu';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const CONFIGURATION_MENU = {
@@ -8,9 +8,9 @@ const CONFIGURATION_MENU = {
   path: '/ConfigurationMenus',
   model: ConfigurationMenu,
   relations: [
-    ['organization', 'belongsTo'],
-    ['menus', 'hasMany'],
-    ['createdByUser', 'belongsTo'],
+    ['organization', 'belongsTo', 'Organization'],
+    ['menus', 'hasMany', 'Menu'],
+    ['createdByUser', 'belongsTo', 'User'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -19,6 +19,6 @@ const CONFIGURATION_MENU = {
 export interface ConfigurationMenuApi extends ServiceMembers<typeof CONFIGURATION_MENU> {}
 
 @Injectable({ providedIn: 'root' })
-export class ConfigurationMenuApi extends BaseModelService {}
+export class ConfigurationMenuApi extends BaseModelService<ConfigurationMenuInterface> {}
 
 defineModelService(ConfigurationMenuApi, CONFIGURATION_MENU);

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BaseModelService } from '../core/base.service';
-import { Container } from '../models/Container';
+import { Container, ContainerInterface } from '../models/Container';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const CONTAINER = {
@@ -22,7 +22,7 @@ export interface ContainerApi extends ServiceMembers<typeof CONTAINER> {}
 
 /** Storage containers and their files, addressed by text keys. */
 @Injectable({ providedIn: 'root' })
-export class ContainerApi extends BaseModelService {
+export class ContainerApi extends BaseModelService<ContainerInterface> {
   getContainers(): Observable<Record<string, unknown>[]> {
     return this.remote('GET', '');
   }

@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
-import { BaseModelService } from '../core/base.service';
+import { ModelServiceFrame } from '../core/base.service';
 import { Counters } from '../models/Counters';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
-/** A model without requests: the service only names it. */
+/** A model without requests: the service only names it, and inherits no request operation. */
 const COUNTERS = {
   name: 'Counters',
   path: null,
@@ -16,6 +16,6 @@ const COUNTERS = {
 export interface CountersApi extends ServiceMembers<typeof COUNTERS> {}
 
 @Injectable({ providedIn: 'root' })
-export class CountersApi extends BaseModelService {}
+export class CountersApi extends ModelServiceFrame {}
 
 defineModelService(CountersApi, COUNTERS);

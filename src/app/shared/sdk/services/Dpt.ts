@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { Dpt } from '../models/Dpt';
+import { Dpt, DptInterface } from '../models/Dpt';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const DPT = {
@@ -15,6 +15,6 @@ const DPT = {
 export interface DptApi extends ServiceMembers<typeof DPT> {}
 
 @Injectable({ providedIn: 'root' })
-export class DptApi extends BaseModelService {}
+export class DptApi extends BaseModelService<DptInterface> {}
 
 defineModelService(DptApi, DPT);

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { Election } from '../models/Election';
+import { Election, ElectionInterface } from '../models/Election';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const ELECTION = {
@@ -8,22 +8,22 @@ const ELECTION = {
   path: '/Elections',
   model: Election,
   relations: [
-    ['organization', 'belongsTo'],
-    ['participants', 'hasMany'],
+    ['organization', 'belongsTo', 'Organization'],
+    ['participants', 'hasMany', 'Participant'],
     ['employees', 'hasMany'],
-    ['createdByUser', 'belongsTo'],
-    ['place', 'belongsTo'],
-    ['modems', 'hasMany'],
-    ['messages', 'hasMany'],
-    ['phoneContacts', 'hasMany'],
-    ['phoneGroups', 'hasMany'],
-    ['myRequests', 'hasMany'],
-    ['emergencies', 'hasMany'],
-    ['emergencyType', 'hasMany'],
-    ['myDocuments', 'hasMany'],
-    ['tabulations', 'hasMany'],
-    ['tabulationShorts', 'hasMany'],
-    ['checklistType', 'hasMany'],
+    ['createdByUser', 'belongsTo', 'User'],
+    ['place', 'belongsTo', 'Place'],
+    ['modems', 'hasMany', 'Modem'],
+    ['messages', 'hasMany', 'Message'],
+    ['phoneContacts', 'hasMany', 'PhoneContact'],
+    ['phoneGroups', 'hasMany', 'PhoneGroup'],
+    ['myRequests', 'hasMany', 'MyRequest'],
+    ['emergencies', 'hasMany', 'Emergency'],
+    ['emergencyType', 'hasMany', 'EmergencyType'],
+    ['myDocuments', 'hasMany', 'MyDocument'],
+    ['tabulations', 'hasMany', 'Tabulation'],
+    ['tabulationShorts', 'hasMany', 'TabulationShort'],
+    ['checklistType', 'hasMany', 'ChecklistType'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -32,6 +32,6 @@ const ELECTION = {
 export interface ElectionApi extends ServiceMembers<typeof ELECTION> {}
 
 @Injectable({ providedIn: 'root' })
-export class ElectionApi extends BaseModelService {}
+export class ElectionApi extends BaseModelService<ElectionInterface> {}
 
 defineModelService(ElectionApi, ELECTION);

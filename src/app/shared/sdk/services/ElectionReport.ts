@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { ElectionReport } from '../models/ElectionReport';
+import { ElectionReport, ElectionReportInterface } from '../models/ElectionReport';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const ELECTION_REPORT = {
@@ -8,8 +8,8 @@ const ELECTION_REPORT = {
   path: '/ElectionReports',
   model: ElectionReport,
   relations: [
-    ['organization', 'belongsTo'],
-    ['createdByUser', 'belongsTo'],
+    ['organization', 'belongsTo', 'Organization'],
+    ['createdByUser', 'belongsTo', 'User'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -18,6 +18,6 @@ const ELECTION_REPORT = {
 export interface ElectionReportApi extends ServiceMembers<typeof ELECTION_REPORT> {}
 
 @Injectable({ providedIn: 'root' })
-export class ElectionReportApi extends BaseModelService {}
+export class ElectionReportApi extends BaseModelService<ElectionReportInterface> {}
 
 defineModelService(ElectionReportApi, ELECTION_REPORT);

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BaseModelService } from '../core/base.service';
-import { Emergency } from '../models/Emergency';
+import { Emergency, EmergencyInterface } from '../models/Emergency';
 import { ServiceMembers, defineModelService } from '../relations/install';
 import { LOCATED_RELATIONS } from '../relations/located';
 
@@ -11,15 +11,15 @@ const EMERGENCY = {
   model: Emergency,
   relations: [
     ...LOCATED_RELATIONS,
-    ['requestedByUser', 'belongsTo'],
-    ['parentRequestedByUser', 'belongsTo'],
-    ['handledByUser', 'belongsTo'],
-    ['step1ByUser', 'belongsTo'],
-    ['step2ByUser', 'belongsTo'],
-    ['step3ByUser', 'belongsTo'],
-    ['finalActionByUser', 'belongsTo'],
-    ['createdByUser', 'belongsTo'],
-    ['emergencyType', 'belongsTo'],
+    ['requestedByUser', 'belongsTo', 'User'],
+    ['parentRequestedByUser', 'belongsTo', 'User'],
+    ['handledByUser', 'belongsTo', 'User'],
+    ['step1ByUser', 'belongsTo', 'User'],
+    ['step2ByUser', 'belongsTo', 'User'],
+    ['step3ByUser', 'belongsTo', 'User'],
+    ['finalActionByUser', 'belongsTo', 'User'],
+    ['createdByUser', 'belongsTo', 'User'],
+    ['emergencyType', 'belongsTo', 'EmergencyType'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -28,7 +28,7 @@ const EMERGENCY = {
 export interface EmergencyApi extends ServiceMembers<typeof EMERGENCY> {}
 
 @Injectable({ providedIn: 'root' })
-export class EmergencyApi extends BaseModelService {
+export class EmergencyApi extends BaseModelService<EmergencyInterface> {
   /** Reports an emergency of one type; a coordinate left out is sent as an empty record. */
   reportEmergency(
     userId?: string,

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { EmergencyType } from '../models/EmergencyType';
+import { EmergencyType, EmergencyTypeInterface } from '../models/EmergencyType';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const EMERGENCY_TYPE = {
@@ -8,10 +8,10 @@ const EMERGENCY_TYPE = {
   path: '/EmergencyTypes',
   model: EmergencyType,
   relations: [
-    ['emergencies', 'hasMany'],
-    ['election', 'belongsTo'],
-    ['organization', 'belongsTo'],
-    ['createdByUser', 'belongsTo'],
+    ['emergencies', 'hasMany', 'Emergency'],
+    ['election', 'belongsTo', 'Election'],
+    ['organization', 'belongsTo', 'Organization'],
+    ['createdByUser', 'belongsTo', 'User'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -20,6 +20,6 @@ const EMERGENCY_TYPE = {
 export interface EmergencyTypeApi extends ServiceMembers<typeof EMERGENCY_TYPE> {}
 
 @Injectable({ providedIn: 'root' })
-export class EmergencyTypeApi extends BaseModelService {}
+export class EmergencyTypeApi extends BaseModelService<EmergencyTypeInterface> {}
 
 defineModelService(EmergencyTypeApi, EMERGENCY_TYPE);

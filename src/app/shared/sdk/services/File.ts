@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BaseModelService } from '../core/base.service';
-import { File } from '../models/File';
+import { File, FileInterface } from '../models/File';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const FILE = {
@@ -10,8 +10,8 @@ const FILE = {
   model: File,
   relations: [
     ['owner', 'belongsTo'],
-    ['organization', 'belongsTo'],
-    ['election', 'belongsTo'],
+    ['organization', 'belongsTo', 'Organization'],
+    ['election', 'belongsTo', 'Election'],
   ],
   findByCriteria: false,
   destroyAll: false,
@@ -20,7 +20,7 @@ const FILE = {
 export interface FileApi extends ServiceMembers<typeof FILE> {}
 
 @Injectable({ providedIn: 'root' })
-export class FileApi extends BaseModelService {
+export class FileApi extends BaseModelService<FileInterface> {
   /** The REST API's own upload of the model (not the media server's); carries no file content. */
   upload(options: unknown = {}): Observable<Record<string, unknown>> {
     return this.remote('POST', '/upload', { options });

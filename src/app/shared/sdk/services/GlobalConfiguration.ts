@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { GlobalConfiguration } from '../models/GlobalConfiguration';
+import { GlobalConfiguration, GlobalConfigurationInterface } from '../models/GlobalConfiguration';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const GLOBAL_CONFIGURATION = {
@@ -8,9 +8,9 @@ const GLOBAL_CONFIGURATION = {
   path: '/GlobalConfigurations',
   model: GlobalConfiguration,
   relations: [
-    ['createdByUser', 'belongsTo'],
+    ['createdByUser', 'belongsTo', 'User'],
     ['organizations', 'hasMany'],
-    ['configurations', 'hasMany'],
+    ['configurations', 'hasMany', 'Configuration'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -19,6 +19,6 @@ const GLOBAL_CONFIGURATION = {
 export interface GlobalConfigurationApi extends ServiceMembers<typeof GLOBAL_CONFIGURATION> {}
 
 @Injectable({ providedIn: 'root' })
-export class GlobalConfigurationApi extends BaseModelService {}
+export class GlobalConfigurationApi extends BaseModelService<GlobalConfigurationInterface> {}
 
 defineModelService(GlobalConfigurationApi, GLOBAL_CONFIGURATION);

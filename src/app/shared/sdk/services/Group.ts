@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { Group } from '../models/Group';
+import { Group, GroupInterface } from '../models/Group';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const GROUP = {
@@ -8,10 +8,10 @@ const GROUP = {
   path: '/Groups',
   model: Group,
   relations: [
-    ['organization', 'belongsTo'],
-    ['role', 'belongsTo'],
-    ['users', 'hasMany'],
-    ['createdByUser', 'belongsTo'],
+    ['organization', 'belongsTo', 'Organization'],
+    ['role', 'belongsTo', 'Role'],
+    ['users', 'hasMany', 'User'],
+    ['createdByUser', 'belongsTo', 'User'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -20,6 +20,6 @@ const GROUP = {
 export interface GroupApi extends ServiceMembers<typeof GROUP> {}
 
 @Injectable({ providedIn: 'root' })
-export class GroupApi extends BaseModelService {}
+export class GroupApi extends BaseModelService<GroupInterface> {}
 
 defineModelService(GroupApi, GROUP);

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { Log } from '../models/Log';
+import { Log, LogInterface } from '../models/Log';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const LOG = {
@@ -15,6 +15,6 @@ const LOG = {
 export interface LogApi extends ServiceMembers<typeof LOG> {}
 
 @Injectable({ providedIn: 'root' })
-export class LogApi extends BaseModelService {}
+export class LogApi extends BaseModelService<LogInterface> {}
 
 defineModelService(LogApi, LOG);

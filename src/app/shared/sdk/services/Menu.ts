@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { Menu } from '../models/Menu';
+import { Menu, MenuInterface } from '../models/Menu';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const MENU = {
@@ -8,10 +8,10 @@ const MENU = {
   path: '/Menus',
   model: Menu,
   relations: [
-    ['organization', 'belongsTo'],
-    ['permissions', 'hasMany'],
-    ['createdByUser', 'belongsTo'],
-    ['globalMenu', 'belongsTo'],
+    ['organization', 'belongsTo', 'Organization'],
+    ['permissions', 'hasMany', 'Permission'],
+    ['createdByUser', 'belongsTo', 'User'],
+    ['globalMenu', 'belongsTo', 'GlobalMenu'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -20,6 +20,6 @@ const MENU = {
 export interface MenuApi extends ServiceMembers<typeof MENU> {}
 
 @Injectable({ providedIn: 'root' })
-export class MenuApi extends BaseModelService {}
+export class MenuApi extends BaseModelService<MenuInterface> {}
 
 defineModelService(MenuApi, MENU);

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { Message } from '../models/Message';
+import { Message, MessageInterface } from '../models/Message';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const MESSAGE = {
@@ -8,13 +8,13 @@ const MESSAGE = {
   path: '/Messages',
   model: Message,
   relations: [
-    ['election', 'belongsTo'],
-    ['modem', 'belongsTo'],
-    ['organization', 'belongsTo'],
-    ['processedByUser', 'belongsTo'],
-    ['createdByUser', 'belongsTo'],
-    ['phoneContact', 'belongsTo'],
-    ['phoneGroup', 'belongsTo'],
+    ['election', 'belongsTo', 'Election'],
+    ['modem', 'belongsTo', 'Modem'],
+    ['organization', 'belongsTo', 'Organization'],
+    ['processedByUser', 'belongsTo', 'User'],
+    ['createdByUser', 'belongsTo', 'User'],
+    ['phoneContact', 'belongsTo', 'PhoneContact'],
+    ['phoneGroup', 'belongsTo', 'PhoneGroup'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -23,6 +23,6 @@ const MESSAGE = {
 export interface MessageApi extends ServiceMembers<typeof MESSAGE> {}
 
 @Injectable({ providedIn: 'root' })
-export class MessageApi extends BaseModelService {}
+export class MessageApi extends BaseModelService<MessageInterface> {}
 
 defineModelService(MessageApi, MESSAGE);

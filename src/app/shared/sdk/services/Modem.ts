@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { Modem } from '../models/Modem';
+import { Modem, ModemInterface } from '../models/Modem';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const MODEM = {
@@ -8,10 +8,10 @@ const MODEM = {
   path: '/Modems',
   model: Modem,
   relations: [
-    ['election', 'belongsTo'],
-    ['organization', 'belongsTo'],
-    ['createdByUser', 'belongsTo'],
-    ['messages', 'hasMany'],
+    ['election', 'belongsTo', 'Election'],
+    ['organization', 'belongsTo', 'Organization'],
+    ['createdByUser', 'belongsTo', 'User'],
+    ['messages', 'hasMany', 'Message'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -20,6 +20,6 @@ const MODEM = {
 export interface ModemApi extends ServiceMembers<typeof MODEM> {}
 
 @Injectable({ providedIn: 'root' })
-export class ModemApi extends BaseModelService {}
+export class ModemApi extends BaseModelService<ModemInterface> {}
 
 defineModelService(ModemApi, MODEM);

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BaseModelService } from '../core/base.service';
-import { MyDocument, TpsReceiptStatus } from '../models/MyDocument';
+import { MyDocument, TpsReceiptStatus, MyDocumentInterface } from '../models/MyDocument';
 import { ServiceMembers, defineModelService } from '../relations/install';
 import { LOCATED_RELATIONS } from '../relations/located';
 
@@ -9,7 +9,11 @@ const MY_DOCUMENT = {
   name: 'MyDocument',
   path: '/MyDocuments',
   model: MyDocument,
-  relations: [...LOCATED_RELATIONS, ['user', 'belongsTo'], ['createdByUser', 'belongsTo']],
+  relations: [
+    ...LOCATED_RELATIONS,
+    ['user', 'belongsTo', 'User'],
+    ['createdByUser', 'belongsTo', 'User'],
+  ],
   findByCriteria: true,
   destroyAll: true,
 } as const;
@@ -17,7 +21,7 @@ const MY_DOCUMENT = {
 export interface MyDocumentApi extends ServiceMembers<typeof MY_DOCUMENT> {}
 
 @Injectable({ providedIn: 'root' })
-export class MyDocumentApi extends BaseModelService {
+export class MyDocumentApi extends BaseModelService<MyDocumentInterface> {
   /** Whether a receipt was recorded for each of the given polling stations. */
   getTarvelTpsStatus(
     organizationId?: string,

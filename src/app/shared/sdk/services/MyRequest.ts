@@ -11,10 +11,10 @@ const MY_REQUEST = {
   model: MyRequest,
   relations: [
     ...LOCATED_RELATIONS,
-    ['requestedByUser', 'belongsTo'],
-    ['approvedByUser', 'belongsTo'],
-    ['handledByUser', 'belongsTo'],
-    ['createdByUser', 'belongsTo'],
+    ['requestedByUser', 'belongsTo', 'User'],
+    ['approvedByUser', 'belongsTo', 'User'],
+    ['handledByUser', 'belongsTo', 'User'],
+    ['createdByUser', 'belongsTo', 'User'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -23,7 +23,7 @@ const MY_REQUEST = {
 export interface MyRequestApi extends ServiceMembers<typeof MY_REQUEST> {}
 
 @Injectable({ providedIn: 'root' })
-export class MyRequestApi extends BaseModelService {
+export class MyRequestApi extends BaseModelService<MyRequestInterface> {
   /** The caller's current take-over request, or null when he has none. */
   tarvelCurrentStatus(): Observable<MyRequestInterface | null> {
     return this.remote('POST', '/tarvelCurrentStatus');

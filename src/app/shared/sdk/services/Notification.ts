@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { Notification } from '../models/Notification';
+import { Notification, NotificationInterface } from '../models/Notification';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const NOTIFICATION = {
@@ -8,9 +8,9 @@ const NOTIFICATION = {
   path: '/Notifications',
   model: Notification,
   relations: [
-    ['election', 'belongsTo'],
-    ['organization', 'belongsTo'],
-    ['user', 'belongsTo'],
+    ['election', 'belongsTo', 'Election'],
+    ['organization', 'belongsTo', 'Organization'],
+    ['user', 'belongsTo', 'User'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -19,6 +19,6 @@ const NOTIFICATION = {
 export interface NotificationApi extends ServiceMembers<typeof NOTIFICATION> {}
 
 @Injectable({ providedIn: 'root' })
-export class NotificationApi extends BaseModelService {}
+export class NotificationApi extends BaseModelService<NotificationInterface> {}
 
 defineModelService(NotificationApi, NOTIFICATION);

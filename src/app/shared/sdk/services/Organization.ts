@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { Organization } from '../models/Organization';
+import { Organization, OrganizationInterface } from '../models/Organization';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const ORGANIZATION = {
@@ -10,26 +10,26 @@ const ORGANIZATION = {
   relations: [
     ['address', 'hasOne'],
     ['employees', 'hasMany'],
-    ['createdByUser', 'belongsTo'],
-    ['permissions', 'hasMany'],
-    ['configurations', 'hasMany'],
-    ['menus', 'hasMany'],
-    ['groups', 'hasMany'],
-    ['configurationMenus', 'hasMany'],
-    ['candidates', 'hasMany'],
-    ['electionReport', 'hasMany'],
-    ['presentations', 'hasMany'],
-    ['modems', 'hasMany'],
-    ['messages', 'hasMany'],
-    ['phoneContacts', 'hasMany'],
-    ['phoneGroups', 'hasMany'],
-    ['myRequests', 'hasMany'],
-    ['emergencies', 'hasMany'],
-    ['emergencyType', 'hasMany'],
-    ['myDocuments', 'hasMany'],
-    ['tabulations', 'hasMany'],
-    ['tabulationShorts', 'hasMany'],
-    ['files', 'hasMany'],
+    ['createdByUser', 'belongsTo', 'User'],
+    ['permissions', 'hasMany', 'Permission'],
+    ['configurations', 'hasMany', 'Configuration'],
+    ['menus', 'hasMany', 'Menu'],
+    ['groups', 'hasMany', 'Group'],
+    ['configurationMenus', 'hasMany', 'ConfigurationMenu'],
+    ['candidates', 'hasMany', 'Candidate'],
+    ['electionReport', 'hasMany', 'ElectionReport'],
+    ['presentations', 'hasMany', 'Presentation'],
+    ['modems', 'hasMany', 'Modem'],
+    ['messages', 'hasMany', 'Message'],
+    ['phoneContacts', 'hasMany', 'PhoneContact'],
+    ['phoneGroups', 'hasMany', 'PhoneGroup'],
+    ['myRequests', 'hasMany', 'MyRequest'],
+    ['emergencies', 'hasMany', 'Emergency'],
+    ['emergencyType', 'hasMany', 'EmergencyType'],
+    ['myDocuments', 'hasMany', 'MyDocument'],
+    ['tabulations', 'hasMany', 'Tabulation'],
+    ['tabulationShorts', 'hasMany', 'TabulationShort'],
+    ['files', 'hasMany', 'File'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -38,6 +38,6 @@ const ORGANIZATION = {
 export interface OrganizationApi extends ServiceMembers<typeof ORGANIZATION> {}
 
 @Injectable({ providedIn: 'root' })
-export class OrganizationApi extends BaseModelService {}
+export class OrganizationApi extends BaseModelService<OrganizationInterface> {}
 
 defineModelService(OrganizationApi, ORGANIZATION);

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { Participant } from '../models/Participant';
+import { Participant, ParticipantInterface } from '../models/Participant';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const PARTICIPANT = {
@@ -8,10 +8,10 @@ const PARTICIPANT = {
   path: '/Participants',
   model: Participant,
   relations: [
-    ['candidate', 'belongsTo'],
-    ['organization', 'belongsTo'],
-    ['createdByUser', 'belongsTo'],
-    ['election', 'belongsTo'],
+    ['candidate', 'belongsTo', 'Candidate'],
+    ['organization', 'belongsTo', 'Organization'],
+    ['createdByUser', 'belongsTo', 'User'],
+    ['election', 'belongsTo', 'Election'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -20,6 +20,6 @@ const PARTICIPANT = {
 export interface ParticipantApi extends ServiceMembers<typeof PARTICIPANT> {}
 
 @Injectable({ providedIn: 'root' })
-export class ParticipantApi extends BaseModelService {}
+export class ParticipantApi extends BaseModelService<ParticipantInterface> {}
 
 defineModelService(ParticipantApi, PARTICIPANT);

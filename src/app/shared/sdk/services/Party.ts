@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { Party } from '../models/Party';
+import { Party, PartyInterface } from '../models/Party';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const PARTY = {
@@ -8,9 +8,9 @@ const PARTY = {
   path: '/Parties',
   model: Party,
   relations: [
-    ['users', 'hasMany'],
-    ['createdByUser', 'belongsTo'],
-    ['candidateParties', 'hasMany'],
+    ['users', 'hasMany', 'User'],
+    ['createdByUser', 'belongsTo', 'User'],
+    ['candidateParties', 'hasMany', 'CandidateParty'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -19,6 +19,6 @@ const PARTY = {
 export interface PartyApi extends ServiceMembers<typeof PARTY> {}
 
 @Injectable({ providedIn: 'root' })
-export class PartyApi extends BaseModelService {}
+export class PartyApi extends BaseModelService<PartyInterface> {}
 
 defineModelService(PartyApi, PARTY);

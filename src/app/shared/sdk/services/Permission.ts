@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BaseModelService } from '../core/base.service';
-import { Permission } from '../models/Permission';
+import { Permission, PermissionInterface } from '../models/Permission';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const PERMISSION = {
@@ -9,9 +9,9 @@ const PERMISSION = {
   path: '/Permissions',
   model: Permission,
   relations: [
-    ['organization', 'belongsTo'],
-    ['roles', 'hasManyThrough'],
-    ['menu', 'belongsTo'],
+    ['organization', 'belongsTo', 'Organization'],
+    ['roles', 'hasManyThrough', 'Role'],
+    ['menu', 'belongsTo', 'Menu'],
   ],
   findByCriteria: false,
   destroyAll: true,
@@ -20,7 +20,7 @@ const PERMISSION = {
 export interface PermissionApi extends ServiceMembers<typeof PERMISSION> {}
 
 @Injectable({ providedIn: 'root' })
-export class PermissionApi extends BaseModelService {
+export class PermissionApi extends BaseModelService<PermissionInterface> {
   /** The server's listing of permissions: one record, as answered. */
   list(): Observable<Record<string, unknown>> {
     return this.remote('GET', '/list');

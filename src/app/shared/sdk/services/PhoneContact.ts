@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { PhoneContact } from '../models/PhoneContact';
+import { PhoneContact, PhoneContactInterface } from '../models/PhoneContact';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const PHONE_CONTACT = {
@@ -8,11 +8,11 @@ const PHONE_CONTACT = {
   path: '/PhoneContacts',
   model: PhoneContact,
   relations: [
-    ['election', 'belongsTo'],
-    ['organization', 'belongsTo'],
-    ['messages', 'hasMany'],
-    ['createdByUser', 'belongsTo'],
-    ['phoneGroup', 'belongsTo'],
+    ['election', 'belongsTo', 'Election'],
+    ['organization', 'belongsTo', 'Organization'],
+    ['messages', 'hasMany', 'Message'],
+    ['createdByUser', 'belongsTo', 'User'],
+    ['phoneGroup', 'belongsTo', 'PhoneGroup'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -21,6 +21,6 @@ const PHONE_CONTACT = {
 export interface PhoneContactApi extends ServiceMembers<typeof PHONE_CONTACT> {}
 
 @Injectable({ providedIn: 'root' })
-export class PhoneContactApi extends BaseModelService {}
+export class PhoneContactApi extends BaseModelService<PhoneContactInterface> {}
 
 defineModelService(PhoneContactApi, PHONE_CONTACT);

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { PhoneGroup } from '../models/PhoneGroup';
+import { PhoneGroup, PhoneGroupInterface } from '../models/PhoneGroup';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const PHONE_GROUP = {
@@ -8,11 +8,11 @@ const PHONE_GROUP = {
   path: '/PhoneGroups',
   model: PhoneGroup,
   relations: [
-    ['election', 'belongsTo'],
-    ['organization', 'belongsTo'],
-    ['messages', 'hasMany'],
-    ['phoneContacts', 'hasMany'],
-    ['createdByUser', 'belongsTo'],
+    ['election', 'belongsTo', 'Election'],
+    ['organization', 'belongsTo', 'Organization'],
+    ['messages', 'hasMany', 'Message'],
+    ['phoneContacts', 'hasMany', 'PhoneContact'],
+    ['createdByUser', 'belongsTo', 'User'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -21,6 +21,6 @@ const PHONE_GROUP = {
 export interface PhoneGroupApi extends ServiceMembers<typeof PHONE_GROUP> {}
 
 @Injectable({ providedIn: 'root' })
-export class PhoneGroupApi extends BaseModelService {}
+export class PhoneGroupApi extends BaseModelService<PhoneGroupInterface> {}
 
 defineModelService(PhoneGroupApi, PHONE_GROUP);

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { Place } from '../models/Place';
+import { Place, PlaceInterface } from '../models/Place';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const PLACE = {
@@ -8,13 +8,13 @@ const PLACE = {
   path: '/Places',
   model: Place,
   relations: [
-    ['elections', 'hasMany'],
-    ['myRequests', 'hasMany'],
-    ['myDocuments', 'hasMany'],
-    ['tabulations', 'hasMany'],
-    ['tabulationShorts', 'hasMany'],
-    ['checklistUsers', 'hasMany'],
-    ['files', 'hasMany'],
+    ['elections', 'hasMany', 'Election'],
+    ['myRequests', 'hasMany', 'MyRequest'],
+    ['myDocuments', 'hasMany', 'MyDocument'],
+    ['tabulations', 'hasMany', 'Tabulation'],
+    ['tabulationShorts', 'hasMany', 'TabulationShort'],
+    ['checklistUsers', 'hasMany', 'ChecklistUser'],
+    ['files', 'hasMany', 'File'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -23,6 +23,6 @@ const PLACE = {
 export interface PlaceApi extends ServiceMembers<typeof PLACE> {}
 
 @Injectable({ providedIn: 'root' })
-export class PlaceApi extends BaseModelService {}
+export class PlaceApi extends BaseModelService<PlaceInterface> {}
 
 defineModelService(PlaceApi, PLACE);

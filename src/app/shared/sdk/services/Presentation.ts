@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { Presentation } from '../models/Presentation';
+import { Presentation, PresentationInterface } from '../models/Presentation';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const PRESENTATION = {
@@ -8,8 +8,8 @@ const PRESENTATION = {
   path: '/Presentations',
   model: Presentation,
   relations: [
-    ['organization', 'belongsTo'],
-    ['createdByUser', 'belongsTo'],
+    ['organization', 'belongsTo', 'Organization'],
+    ['createdByUser', 'belongsTo', 'User'],
     ['configurationElectionReports', 'hasMany'],
     ['groupPresentations', 'hasMany'],
   ],
@@ -20,6 +20,6 @@ const PRESENTATION = {
 export interface PresentationApi extends ServiceMembers<typeof PRESENTATION> {}
 
 @Injectable({ providedIn: 'root' })
-export class PresentationApi extends BaseModelService {}
+export class PresentationApi extends BaseModelService<PresentationInterface> {}
 
 defineModelService(PresentationApi, PRESENTATION);

@@ -1,14 +1,14 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BaseModelService } from '../core/base.service';
-import { PushToken } from '../models/PushToken';
+import { PushToken, PushTokenInterface } from '../models/PushToken';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const PUSH_TOKEN = {
   name: 'PushToken',
   path: '/PushTokens',
   model: PushToken,
-  relations: [['user', 'belongsTo']],
+  relations: [['user', 'belongsTo', 'User']],
   findByCriteria: false,
   destroyAll: false,
 } as const;
@@ -16,7 +16,7 @@ const PUSH_TOKEN = {
 export interface PushTokenApi extends ServiceMembers<typeof PUSH_TOKEN> {}
 
 @Injectable({ providedIn: 'root' })
-export class PushTokenApi extends BaseModelService {
+export class PushTokenApi extends BaseModelService<PushTokenInterface> {
   /** Registers the device's push ids for a user. */
   updateByDevice(
     deviceUUID: unknown,

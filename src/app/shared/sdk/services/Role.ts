@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { Role } from '../models/Role';
+import { Role, RoleInterface } from '../models/Role';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const ROLE = {
@@ -8,9 +8,9 @@ const ROLE = {
   path: '/Roles',
   model: Role,
   relations: [
-    ['principals', 'hasMany'],
-    ['users', 'hasManyThrough'],
-    ['permissions', 'hasManyThrough'],
+    ['principals', 'hasMany', 'RoleMapping'],
+    ['users', 'hasManyThrough', 'User'],
+    ['permissions', 'hasManyThrough', 'Permission'],
   ],
   findByCriteria: false,
   destroyAll: false,
@@ -19,6 +19,6 @@ const ROLE = {
 export interface RoleApi extends ServiceMembers<typeof ROLE> {}
 
 @Injectable({ providedIn: 'root' })
-export class RoleApi extends BaseModelService {}
+export class RoleApi extends BaseModelService<RoleInterface> {}
 
 defineModelService(RoleApi, ROLE);

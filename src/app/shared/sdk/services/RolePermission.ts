@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { RolePermission } from '../models/RolePermission';
+import { RolePermission, RolePermissionInterface } from '../models/RolePermission';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const ROLE_PERMISSION = {
@@ -8,8 +8,8 @@ const ROLE_PERMISSION = {
   path: '/RolePermissions',
   model: RolePermission,
   relations: [
-    ['role', 'belongsTo'],
-    ['permission', 'belongsTo'],
+    ['role', 'belongsTo', 'Role'],
+    ['permission', 'belongsTo', 'Permission'],
   ],
   findByCriteria: false,
   destroyAll: true,
@@ -18,6 +18,6 @@ const ROLE_PERMISSION = {
 export interface RolePermissionApi extends ServiceMembers<typeof ROLE_PERMISSION> {}
 
 @Injectable({ providedIn: 'root' })
-export class RolePermissionApi extends BaseModelService {}
+export class RolePermissionApi extends BaseModelService<RolePermissionInterface> {}
 
 defineModelService(RolePermissionApi, ROLE_PERMISSION);

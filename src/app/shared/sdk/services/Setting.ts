@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { Setting } from '../models/Setting';
+import { Setting, SettingInterface } from '../models/Setting';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const SETTING = {
@@ -15,6 +15,6 @@ const SETTING = {
 export interface SettingApi extends ServiceMembers<typeof SETTING> {}
 
 @Injectable({ providedIn: 'root' })
-export class SettingApi extends BaseModelService {}
+export class SettingApi extends BaseModelService<SettingInterface> {}
 
 defineModelService(SettingApi, SETTING);

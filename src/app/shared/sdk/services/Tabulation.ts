@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { Tabulation } from '../models/Tabulation';
+import { Tabulation, TabulationInterface } from '../models/Tabulation';
 import { ServiceMembers, defineModelService } from '../relations/install';
 import { LOCATED_RELATIONS } from '../relations/located';
 
@@ -8,7 +8,11 @@ const TABULATION = {
   name: 'Tabulation',
   path: '/Tabulations',
   model: Tabulation,
-  relations: [...LOCATED_RELATIONS, ['postedByUser', 'belongsTo'], ['createdByUser', 'belongsTo']],
+  relations: [
+    ...LOCATED_RELATIONS,
+    ['postedByUser', 'belongsTo', 'User'],
+    ['createdByUser', 'belongsTo', 'User'],
+  ],
   findByCriteria: true,
   destroyAll: true,
 } as const;
@@ -16,6 +20,6 @@ const TABULATION = {
 export interface TabulationApi extends ServiceMembers<typeof TABULATION> {}
 
 @Injectable({ providedIn: 'root' })
-export class TabulationApi extends BaseModelService {}
+export class TabulationApi extends BaseModelService<TabulationInterface> {}
 
 defineModelService(TabulationApi, TABULATION);

@@ -9,13 +9,13 @@ const TABULATION_SHORT = {
   path: '/TabulationShorts',
   model: TabulationShort,
   relations: [
-    ['province', 'belongsTo'],
-    ['city', 'belongsTo'],
-    ['subDistrict', 'belongsTo'],
-    ['district', 'belongsTo'],
-    ['election', 'belongsTo'],
-    ['organization', 'belongsTo'],
-    ['createByUser', 'belongsTo'],
+    ['province', 'belongsTo', 'Place'],
+    ['city', 'belongsTo', 'Place'],
+    ['subDistrict', 'belongsTo', 'Place'],
+    ['district', 'belongsTo', 'Place'],
+    ['election', 'belongsTo', 'Election'],
+    ['organization', 'belongsTo', 'Organization'],
+    ['createByUser', 'belongsTo', 'User'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -25,7 +25,7 @@ export interface TabulationShortApi extends ServiceMembers<typeof TABULATION_SHO
 
 /** Counts are sent only when truthy: a count of 0 does not leave the app. */
 @Injectable({ providedIn: 'root' })
-export class TabulationShortApi extends BaseModelService {
+export class TabulationShortApi extends BaseModelService<TabulationShortInterface> {
   /** The coordinator's figures for the polling station of an approved take-over request. */
   setSimpleVoteByTarvel(
     requestId?: string,

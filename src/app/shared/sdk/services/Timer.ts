@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BaseModelService } from '../core/base.service';
-import { Timer } from '../models/Timer';
+import { Timer, TimerInterface } from '../models/Timer';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const TIMER = {
@@ -9,13 +9,13 @@ const TIMER = {
   path: '/Timers',
   model: Timer,
   relations: [
-    ['province', 'belongsTo'],
-    ['city', 'belongsTo'],
-    ['district', 'belongsTo'],
-    ['subDistrict', 'belongsTo'],
-    ['createdByUser', 'belongsTo'],
-    ['election', 'belongsTo'],
-    ['timerType', 'belongsTo'],
+    ['province', 'belongsTo', 'Place'],
+    ['city', 'belongsTo', 'Place'],
+    ['district', 'belongsTo', 'Place'],
+    ['subDistrict', 'belongsTo', 'Place'],
+    ['createdByUser', 'belongsTo', 'User'],
+    ['election', 'belongsTo', 'Election'],
+    ['timerType', 'belongsTo', 'TimerType'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -24,7 +24,7 @@ const TIMER = {
 export interface TimerApi extends ServiceMembers<typeof TIMER> {}
 
 @Injectable({ providedIn: 'root' })
-export class TimerApi extends BaseModelService {
+export class TimerApi extends BaseModelService<TimerInterface> {
   /** The timer status of a witness at his polling station. */
   getUserTimerStatus(userId?: string, electionId?: string, group?: string): Observable<unknown> {
     return this.remote('GET', '/getUserTimerStatus', { userId, electionId, group });

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { TimerType } from '../models/TimerType';
+import { TimerType, TimerTypeInterface } from '../models/TimerType';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
 const TIMER_TYPE = {
@@ -8,9 +8,9 @@ const TIMER_TYPE = {
   path: '/TimerTypes',
   model: TimerType,
   relations: [
-    ['election', 'belongsTo'],
-    ['organization', 'belongsTo'],
-    ['timer', 'hasMany'],
+    ['election', 'belongsTo', 'Election'],
+    ['organization', 'belongsTo', 'Organization'],
+    ['timer', 'hasMany', 'Timer'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -19,6 +19,6 @@ const TIMER_TYPE = {
 export interface TimerTypeApi extends ServiceMembers<typeof TIMER_TYPE> {}
 
 @Injectable({ providedIn: 'root' })
-export class TimerTypeApi extends BaseModelService {}
+export class TimerTypeApi extends BaseModelService<TimerTypeInterface> {}
 
 defineModelService(TimerTypeApi, TIMER_TYPE);

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseModelService } from '../core/base.service';
-import { Tps } from '../models/Tps';
+import { Tps, TpsInterface } from '../models/Tps';
 import { ServiceMembers, defineModelService } from '../relations/install';
 import { LOCATED_RELATIONS } from '../relations/located';
 
@@ -10,10 +10,10 @@ const TPS = {
   model: Tps,
   relations: [
     ...LOCATED_RELATIONS,
-    ['requestedByUser', 'belongsTo'],
-    ['approvedByUser', 'belongsTo'],
-    ['handledByUser', 'belongsTo'],
-    ['createdByUser', 'belongsTo'],
+    ['requestedByUser', 'belongsTo', 'User'],
+    ['approvedByUser', 'belongsTo', 'User'],
+    ['handledByUser', 'belongsTo', 'User'],
+    ['createdByUser', 'belongsTo', 'User'],
   ],
   findByCriteria: true,
   destroyAll: true,
@@ -22,6 +22,6 @@ const TPS = {
 export interface TpsApi extends ServiceMembers<typeof TPS> {}
 
 @Injectable({ providedIn: 'root' })
-export class TpsApi extends BaseModelService {}
+export class TpsApi extends BaseModelService<TpsInterface> {}
 
 defineModelService(TpsApi, TPS);

@@ -232,9 +232,13 @@ describe('organization, access-control, configuration, messaging and file servic
     }
   });
 
-  it('gives the counters service no operation of its own', () => {
+  it('gives the counters service no operation of its own, and inherits none that sends', () => {
     expect(Object.getOwnPropertyNames(CountersApi.prototype)).toEqual(['constructor']);
-    expect(open('CountersApi').service.getModelName()).toBe('Counters');
+    const counters = open('CountersApi').service as unknown as Record<string, unknown>;
+    expect(counters['getModelName']).toBeTypeOf('function');
+    for (const operation of ['find', 'findOne', 'patchAttributes', 'request']) {
+      expect(counters[operation], operation).toBeUndefined();
+    }
   });
 
   it('passes answers of own methods on as decoded, and failures as the error record', async () => {

@@ -1,6 +1,6 @@
 import { BaseModelService } from '../core/base.service';
 import { installedService } from '../relations/install';
-import { recorded, ServiceCtor } from '../testing/recorder';
+import { call, recorded, ServiceCtor } from '../testing/recorder';
 import * as services from './index';
 
 /** service, model name, model path, requests, relation accessors, findByCriteria, destroyAll, own methods */
@@ -122,6 +122,27 @@ describe('inventory of the model services', () => {
       for (const request of found.described) {
         expect(request.url.startsWith(`http://api.test/api/v1${path}`)).toBe(true);
       }
+    },
+  );
+
+  it.each(present)(
+    '%s: the generic operations go to the model path, or are absent',
+    async (name) => {
+      const path = TABLE.find(([row]) => row === name)![2];
+      const { service, transport } = recorded(exported[name]!);
+      const generic = ['find', 'findOne', 'patchAttributes'];
+      if (path === null) {
+        expect(generic.filter((operation) => operation in service)).toEqual([]);
+        return;
+      }
+      await call(service, 'find', { where: { id: 'a' } });
+      await call(service, 'findOne', { where: { id: 'a' } });
+      await call(service, 'patchAttributes', 'a', { x: 1 });
+      expect(transport.sent.map(({ verb, path }) => `${verb} ${path}`)).toEqual([
+        `GET ${path}`,
+        `GET ${path}/findOne`,
+        `PATCH ${path}/a`,
+      ]);
     },
   );
 
