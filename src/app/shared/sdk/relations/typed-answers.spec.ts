@@ -21,6 +21,7 @@ import { TimerTypeApi } from '../services/TimerType';
 import { TpsApi } from '../services/Tps';
 import { UserApi } from '../services/User';
 import { recorded } from '../testing/recorder';
+import { RelationTable } from './families';
 
 type Count = Observable<{ count: number }>;
 
@@ -96,6 +97,15 @@ describe('typed answers of the model services', () => {
     users.patchAttributes(1).pipe(map((user): number | undefined => user.fullName));
     // @ts-expect-error a count answers its number only
     users.countRoles(1).pipe(map((answer) => answer.total));
+  });
+
+  it('refuses a relation table that names no model of the client', () => {
+    const table: RelationTable = [
+      ['organization', 'belongsTo', 'Organization'],
+      // @ts-expect-error the model is spelt Organization
+      ['organizations', 'hasMany', 'Organisation'],
+    ];
+    expectTypeOf(table).toEqualTypeOf<RelationTable>();
   });
 
   it('refuses an accessor that the relation table does not give', () => {
