@@ -542,6 +542,21 @@ describe('TabulationPage', () => {
       },
     );
 
+    it('after every photo was sent, a clear leaves Upload disabled with nothing listed', async () => {
+      const page = await entered(ok(APPROVED_12), ok());
+      page.checkPhotoStorage('c1A', 'blob:a1');
+      page.checkPhotoStorage('c2', 'blob:c2');
+      await page.uploadPhoto();
+      await page.clearPhoto('c2');
+      expect([page.photos().c1A, page.uploadedPhotoBucket, page.allowUpload()]).toEqual([
+        'blob:a1',
+        [],
+        false,
+      ]);
+      page.checkPhotoStorage('c1B', 'blob:b1');
+      expect(page.allowUpload()).toBe(true);
+    });
+
     it('does not send a photo again while its upload is still under way', async () => {
       const page = await entered(ok(APPROVED_12), ok());
       let finish: () => void = () => undefined;
@@ -556,15 +571,21 @@ describe('TabulationPage', () => {
       page.checkPhotoStorage('c1A', 'blob:slow');
       page.checkPhotoStorage('c2', 'blob:fails');
       await page.uploadPhoto();
-      await page.uploadPhoto();
+      expect(fakes.overlays.toasts.at(-1)?.[0]).toBe('Terjadi kesalahan dalam proses upload Photo');
+      const retry = page.uploadPhoto();
+      await settle();
       expect(upload.mock.calls.map(([request]) => request.path)).toEqual([
         'blob:slow',
         'blob:fails',
         'blob:fails',
       ]);
+      // The retry reports success only once the photo still under way has arrived.
+      expect(fakes.overlays.openLoadings).toBe(1);
       finish();
-      await settle();
+      await retry;
+      expect(fakes.overlays.toasts.at(-1)?.[0]).toBe('Photo berhasil di-upload.');
       expect(page.uploadedPhotoBucket).toEqual([]);
+      expect(upload).toHaveBeenCalledTimes(3);
     });
   });
 });
