@@ -277,6 +277,12 @@ describe('TabulationPage', () => {
       ['empty pairs', ['', '', '200', ''], 'Jumlah suara kandidat tidak boleh kosong atau 0'],
       ['no valid total', ['5', '0', '', ''], 'Jumlah suara sah tidak boleh kosong atau 0'],
       ['a negative figure', ['12.9', '3', '15', '-4'], 'Jumlah suara tidak boleh negatif'],
+      [
+        'a figure past the largest',
+        ['9007199254740992', '3', '15', ''],
+        'Jumlah suara terlalu besar',
+      ],
+      ['twenty-two nines', ['5', '3', '9'.repeat(22), ''], 'Jumlah suara terlalu besar'],
     ])('refuses %s with an alert and sends nothing', async (_case, figures, subHeader) => {
       const page = await approved();
       const before = fakes.transport.sent.length;
@@ -334,6 +340,21 @@ describe('TabulationPage', () => {
         true,
         '120',
         'Dibawah ini adalah data hasil suara yang pernah terisi sebelumnya',
+      ]);
+    });
+
+    it('confirms and sends the largest figure exactly as typed', async () => {
+      const page = await approved();
+      type(page, '9007199254740991', '0', '009007199254740991', '1');
+      fakes.transport.replies.push(ok({ id: 't1' }));
+      await page.saveForm();
+      expect(fakes.overlays.confirms[0].message).toContain(
+        '(2) Suara Tomar Renggo = 9007199254740991',
+      );
+      expect(fakes.overlays.confirms[0].message).toContain('Jumlah Suara Sah = 9007199254740991');
+      const query = new Map(fakes.transport.last()!.query as [string, unknown][]);
+      expect([query.get('candidate2Vote'), query.get('totalVote')]).toEqual([
+        9007199254740991, 9007199254740991,
       ]);
     });
 
