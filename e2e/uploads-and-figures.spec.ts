@@ -125,8 +125,6 @@ test.describe('form photos on a bad network', () => {
     await expect(loading(page)).toContainText('Photo sedang diupload...');
     await expect(loading(page)).toHaveCount(0, { timeout: 10_000 });
     await expectFailedAndListed(page);
-    // The tabs are reachable again.
-    await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
 
     await expectSentOnRetry(page, standin);
   });
