@@ -156,6 +156,39 @@ test.describe('quick-count send', () => {
     expect(await standin.data('tallies')).toHaveLength(1); // only the fixture's
   });
 
+  test('refuses a figure that is not a whole number from 0 to 2^53 - 1, and stores none', async ({
+    request,
+    standin,
+  }) => {
+    const token = await restLogin(request, coordinator.phone!);
+    const approved = await standin.addTakeover({
+      userId: coordinator.id!,
+      tps: '12',
+      status: 'approved',
+    });
+    const refused = ['-4', '12.9', '1e+22', '9007199254740992', '9'.repeat(30), 'Infinity', 'abc'];
+    for (const figure of refused) {
+      const response = await send(request, token, {
+        requestId: approved.id,
+        candidate2Vote: '5',
+        totalVote: figure,
+      });
+      expect([figure, response.status()]).toEqual([figure, 400]);
+      expect((await response.json()).error.message).toBe(
+        'totalVote must be a whole number from 0 to 9007199254740991',
+      );
+    }
+    expect(await standin.data('tallies')).toHaveLength(1); // only the fixture's
+
+    const largest = await send(request, token, {
+      requestId: approved.id,
+      candidate2Vote: '9007199254740991',
+      totalVote: '9007199254740991',
+    });
+    expect(largest.status()).toBe(200);
+    expect(await largest.text()).toContain('"candidate2Vote":9007199254740991');
+  });
+
   test('stores missing and empty-record counts as 0', async ({ request, standin }) => {
     const token = await restLogin(request, coordinator.phone!);
     const approved = await standin.addTakeover({

@@ -1,67 +1,29 @@
-import { join } from 'node:path';
-import type { Locator, Page } from '@playwright/test';
-import type { LoggedRequest } from '../server/control/types';
+import { DEMO, expect, restLogin, test } from './fixtures';
 import {
-  DEMO,
-  StandinControl,
-  expect,
-  loginThroughScreen,
-  restLogin,
-  slideRowAndTap,
-  test,
-} from './fixtures';
+  INVALID,
+  PAIR_2,
+  PAIR_3,
+  SEND_PATH,
+  SLOTS,
+  UPLOAD_PATH,
+  VALID,
+  alert,
+  answerAlert,
+  expectFigures,
+  figure,
+  loginAndOpen,
+  pickFromGallery,
+  screen,
+  sends,
+  slot,
+  submit,
+  toast,
+  typeFigures,
+} from './field-steps';
 
 const COORDINATOR_ID = DEMO.coordinator.id!;
 const DEDI = 'Dedi Kurniawan'; // TPS 12, no tally yet
 const BUDI = 'Budi Santoso'; // TPS 2, tally 110 / 95 / 205 / 4 in the fixtures
-const FIXTURES = join(__dirname, 'fixtures');
-
-const PAIR_2 = 'TOMAR K. VELANDI & RENGGO PALAT MISURA';
-const PAIR_3 = 'OLKAN P. DERIMAS & WIRATNA L. BESO';
-const VALID = 'Jumlah Suara Sah';
-const INVALID = 'Suara Tidak Sah';
-
-const SEND_PATH = '/TabulationShorts/setSimpleVoteByTarvel';
-const UPLOAD_PATH = '/media/files/upload';
-
-const screen = (page: Page) => page.locator('page-tabulation');
-const toast = (page: Page) => page.locator('ion-toast .toast-message');
-const alert = (page: Page) => page.locator('ion-alert');
-const figure = (page: Page, label: string) => screen(page).getByLabel(label);
-
-async function answerAlert(page: Page, button: string): Promise<void> {
-  await alert(page).getByRole('button', { name: button, exact: true }).click();
-  await expect(alert(page)).toHaveCount(0);
-}
-
-/** Slides the member's row open and taps "Vote" (Indonesian "Intercept"). */
-async function openVote(page: Page, fullName: string): Promise<void> {
-  await slideRowAndTap(page, fullName, 'Intercept');
-  await expect(screen(page)).toBeVisible();
-}
-
-async function loginAndOpen(page: Page, fullName: string): Promise<void> {
-  await loginThroughScreen(page);
-  await openVote(page, fullName);
-}
-
-async function typeFigures(page: Page, values: [string, string, string, string]): Promise<void> {
-  const labels = [PAIR_2, PAIR_3, VALID, INVALID];
-  for (const [index, value] of values.entries()) await figure(page, labels[index]).fill(value);
-}
-
-async function expectFigures(page: Page, values: [string, string, string, string]) {
-  const labels = [PAIR_2, PAIR_3, VALID, INVALID];
-  for (const [index, value] of values.entries()) {
-    await expect(figure(page, labels[index])).toHaveValue(value);
-  }
-}
-
-const submit = (page: Page) => screen(page).getByRole('button', { name: 'Kirim', exact: true });
-
-async function sends(standin: StandinControl): Promise<LoggedRequest[]> {
-  return standin.requests({ method: 'POST', path: SEND_PATH });
-}
 
 test.describe('take-over request', () => {
   test('declined, then filed, waiting, and approved by the data centre', async ({
@@ -271,24 +233,6 @@ test.describe('quick-count form', () => {
 });
 
 test.describe('form photos', () => {
-  const SLOTS = [
-    ['c1A', 'Form C1 - Hal. 1'],
-    ['c1B', 'Form C1 - Hal. 2'],
-    ['c2', 'Form C2'],
-    ['plano', 'Kertas Plano'],
-  ] as const;
-
-  const slot = (page: Page, name: string): Locator => screen(page).locator(`[data-slot="${name}"]`);
-
-  async function pickFromGallery(page: Page, name: string, label: string): Promise<void> {
-    await slot(page, name).getByRole('button', { name: label }).click();
-    await expect(page.locator('ion-action-sheet')).toContainText('Pilih sumber Photo');
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Gallery' }).click();
-    await (await chooser).setFiles(join(FIXTURES, `tabulation-${name}.jpg`));
-    await expect(slot(page, name).locator('img')).toBeVisible();
-  }
-
   test('four slots, one cleared, an upload with a failure and a retry of that photo', async ({
     page,
     standin,
@@ -299,7 +243,7 @@ test.describe('form photos', () => {
     const upload = screen(page).getByRole('button', { name: 'Kirim', exact: true });
     await expect(upload).toBeDisabled();
 
-    for (const [name, label] of SLOTS) await pickFromGallery(page, name, label);
+    for (const [name] of SLOTS) await pickFromGallery(page, name);
     await expect(upload).toBeEnabled();
 
     // Clear the plano photo: it is never sent.
@@ -381,7 +325,7 @@ test.describe('form photos', () => {
       );
     }
     // The slots keep their pictures after the upload.
-    for (const name of ['c1A', 'c1B', 'c2']) {
+    for (const name of ['c1A', 'c1B', 'c2'] as const) {
       await expect(slot(page, name).locator('img')).toBeVisible();
     }
   });

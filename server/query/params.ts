@@ -20,12 +20,21 @@ export function textParam(query: unknown, name: string): string | undefined {
   return value;
 }
 
-/** A count: the whole number at the start of the text; anything else, or nothing, is 0. */
-export function countParam(query: unknown, name: string): number {
-  const value = raw(query, name);
+const WHOLE_DIGITS = /^\d+$/;
+
+/**
+ * A vote figure: a whole number from 0 to 9007199254740991 written in digits. Not given (as
+ * `textParam` counts it) is 0; anything else ("-4", "12.9", "1e+22", too many digits) is
+ * refused, so that no figure is stored other than the one sent.
+ */
+export function figureParam(query: unknown, name: string): number {
+  const value = textParam(query, name);
   if (value === undefined) return 0;
-  const parsed = Number.parseInt(value, 10);
-  return Number.isNaN(parsed) ? 0 : parsed;
+  const figure = Number(value);
+  if (!WHOLE_DIGITS.test(value) || figure > Number.MAX_SAFE_INTEGER) {
+    throw httpError(400, `${name} must be a whole number from 0 to ${Number.MAX_SAFE_INTEGER}`);
+  }
+  return figure;
 }
 
 /** A coordinate or other decimal; not given is null, anything else that is no number is refused. */

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/session';
 import type { StandIn } from '../context';
 import { httpError } from '../errors';
-import { countParam, textParam } from '../query/params';
+import { figureParam, textParam } from '../query/params';
 import { newId, nowIso } from '../state/ids';
 import type { TallyRecord } from '../state/types';
 
@@ -43,7 +43,8 @@ export function tallyRoutes(standIn: StandIn) {
 
     /**
      * The coordinator's figures for the TPS of his approved take-over request. A count
-     * that is missing, or sent as an empty record, is 0.
+     * that is missing, or sent as an empty record, is 0; one that is not a whole number
+     * from 0 to 9007199254740991 is refused with 400 and nothing is stored.
      */
     app.post('/TabulationShorts/setSimpleVoteByTarvel', async (request) => {
       const user = currentUser(store, request);
@@ -55,7 +56,7 @@ export function tallyRoutes(standIn: StandIn) {
       if (!takeover) throw httpError(404, 'Request not found');
       if (takeover.status !== 'approved') throw httpError(403, 'Request is not approved');
       const counts = Object.fromEntries(
-        COUNT_NAMES.map((name) => [name, countParam(request.query, name)]),
+        COUNT_NAMES.map((name) => [name, figureParam(request.query, name)]),
       ) as Pick<TallyRecord, (typeof COUNT_NAMES)[number]>;
       const now = nowIso();
       const previous = store.tallies.find(

@@ -277,6 +277,12 @@ describe('TabulationPage', () => {
       ['empty pairs', ['', '', '200', ''], 'Jumlah suara kandidat tidak boleh kosong atau 0'],
       ['no valid total', ['5', '0', '', ''], 'Jumlah suara sah tidak boleh kosong atau 0'],
       ['a negative figure', ['12.9', '3', '15', '-4'], 'Jumlah suara tidak boleh negatif'],
+      [
+        'a figure past the largest',
+        ['9007199254740992', '3', '15', ''],
+        'Jumlah suara terlalu besar',
+      ],
+      ['twenty-two nines', ['5', '3', '9'.repeat(22), ''], 'Jumlah suara terlalu besar'],
     ])('refuses %s with an alert and sends nothing', async (_case, figures, subHeader) => {
       const page = await approved();
       const before = fakes.transport.sent.length;
@@ -334,6 +340,21 @@ describe('TabulationPage', () => {
         true,
         '120',
         'Dibawah ini adalah data hasil suara yang pernah terisi sebelumnya',
+      ]);
+    });
+
+    it('confirms and sends the largest figure exactly as typed', async () => {
+      const page = await approved();
+      type(page, '9007199254740991', '0', '009007199254740991', '1');
+      fakes.transport.replies.push(ok({ id: 't1' }));
+      await page.saveForm();
+      expect(fakes.overlays.confirms[0].message).toContain(
+        '(2) Suara Tomar Renggo = 9007199254740991',
+      );
+      expect(fakes.overlays.confirms[0].message).toContain('Jumlah Suara Sah = 9007199254740991');
+      const query = new Map(fakes.transport.last()!.query as [string, unknown][]);
+      expect([query.get('candidate2Vote'), query.get('totalVote')]).toEqual([
+        9007199254740991, 9007199254740991,
       ]);
     });
 
@@ -542,6 +563,21 @@ describe('TabulationPage', () => {
       },
     );
 
+    it('after every photo was sent, a clear leaves Upload disabled with nothing listed', async () => {
+      const page = await entered(ok(APPROVED_12), ok());
+      page.checkPhotoStorage('c1A', 'blob:a1');
+      page.checkPhotoStorage('c2', 'blob:c2');
+      await page.uploadPhoto();
+      await page.clearPhoto('c2');
+      expect([page.photos().c1A, page.uploadedPhotoBucket, page.allowUpload()]).toEqual([
+        'blob:a1',
+        [],
+        false,
+      ]);
+      page.checkPhotoStorage('c1B', 'blob:b1');
+      expect(page.allowUpload()).toBe(true);
+    });
+
     it('does not send a photo again while its upload is still under way', async () => {
       const page = await entered(ok(APPROVED_12), ok());
       let finish: () => void = () => undefined;
@@ -556,15 +592,21 @@ describe('TabulationPage', () => {
       page.checkPhotoStorage('c1A', 'blob:slow');
       page.checkPhotoStorage('c2', 'blob:fails');
       await page.uploadPhoto();
-      await page.uploadPhoto();
+      expect(fakes.overlays.toasts.at(-1)?.[0]).toBe('Terjadi kesalahan dalam proses upload Photo');
+      const retry = page.uploadPhoto();
+      await settle();
       expect(upload.mock.calls.map(([request]) => request.path)).toEqual([
         'blob:slow',
         'blob:fails',
         'blob:fails',
       ]);
+      // The retry reports success only once the photo still under way has arrived.
+      expect(fakes.overlays.openLoadings).toBe(1);
       finish();
-      await settle();
+      await retry;
+      expect(fakes.overlays.toasts.at(-1)?.[0]).toBe('Photo berhasil di-upload.');
       expect(page.uploadedPhotoBucket).toEqual([]);
+      expect(upload).toHaveBeenCalledTimes(3);
     });
   });
 });

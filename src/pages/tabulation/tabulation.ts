@@ -178,8 +178,8 @@ export class TabulationPage implements ViewWillEnter {
   private readonly memberNavigation = inject(MemberNavigation);
   /** The polling station of the approved request, for the tally cache. */
   private approvedLocation: VoteLocation | undefined;
-  /** Entries whose upload is under way, so that a second tap does not send them twice. */
-  private readonly uploading = new Set<PhotoEntry>();
+  /** Uploads under way by entry, so that a second tap waits for them instead of resending. */
+  private readonly uploading = new Map<PhotoEntry, Promise<void>>();
   private requestingApproval = false;
   private readonly tpsSet: Promise<void>;
 
@@ -399,7 +399,8 @@ export class TabulationPage implements ViewWillEnter {
       .catch((failure: unknown) => console.log('photo key not removed', failure));
     this.photos.update((photos) => ({ ...photos, [slot]: '' }));
     this.removeFromUploadedBucket(slot);
-    this.allowUpload.set(Object.values(this.photos()).some((path) => path !== ''));
+    // Upload stays enabled only while a photo waits for it, not for a picture already sent.
+    this.allowUpload.set(this.uploadedPhotoBucket.length > 0);
   }
 
   removeFromUploadedBucket(slot: FormPhotoSlot): void {
@@ -430,20 +431,13 @@ export class TabulationPage implements ViewWillEnter {
 
   /**
    * One upload per listed photo, side by side. Each photo the media server took leaves the
-   * list; rejects with "upload failed" at the first failure, the others going on.
+   * list; rejects with "upload failed" at the first failure, the others going on. A photo
+   * still under way from an earlier tap is not sent again, but its outcome is waited for.
    */
   doUploadPhoto(): Promise<void> {
-    const entries = this.uploadedPhotoBucket.filter((entry) => !this.uploading.has(entry));
-    const uploads = entries.map(async (entry) => {
-      this.uploading.add(entry);
-      try {
-        await this.photoHandler(entry.category, entry.file);
-        this.uploadedPhotoBucket = withoutEntry(this.uploadedPhotoBucket, entry);
-        this.allowUpload.set(this.uploadedPhotoBucket.length > 0);
-      } finally {
-        this.uploading.delete(entry);
-      }
-    });
+    const uploads = this.uploadedPhotoBucket.map(
+      (entry) => this.uploading.get(entry) ?? this.startUpload(entry),
+    );
     return Promise.all(uploads).then(
       () => undefined,
       (failure: unknown) => {
@@ -451,6 +445,17 @@ export class TabulationPage implements ViewWillEnter {
         throw UPLOAD_FAILED;
       },
     );
+  }
+
+  private startUpload(entry: PhotoEntry): Promise<void> {
+    const upload = this.photoHandler(entry.category, entry.file)
+      .then(() => {
+        this.uploadedPhotoBucket = withoutEntry(this.uploadedPhotoBucket, entry);
+        this.allowUpload.set(this.uploadedPhotoBucket.length > 0);
+      })
+      .finally(() => this.uploading.delete(entry));
+    this.uploading.set(entry, upload);
+    return upload;
   }
 
   photoHandler(slot: FormPhotoSlot, path: string): Promise<boolean> {

@@ -16,6 +16,8 @@ export interface EnvConfiguration {
   APP_KEY?: string;
   PRODUCT_CODE?: string;
   COMPANY_NAME?: string;
+  /** Time limit of one photo upload in milliseconds (at most 120000); 90000 when left out. */
+  UPLOAD_TIMEOUT_MS?: number;
 }
 
 export const ENV_CONFIGURATION_URL = 'env-configuration.json';

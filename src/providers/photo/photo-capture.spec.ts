@@ -140,6 +140,7 @@ describe('PhotoCapture', () => {
         fileName: 'u1-tab-c2-20170419143005.jpg',
         fileKey: 'file',
         mimeType: 'image/jpg',
+        timeoutMs: 90_000,
       });
       expect(Object.keys(request.fields)).toEqual([
         'user',

@@ -26,7 +26,7 @@ import { UserInterface } from '../../app/shared/sdk/models/User';
 import { AppFiles, fileNameOf } from '../../platform/app-files';
 import { AppPlatform } from '../../platform/app-platform';
 import type { Coordinates } from '../../platform/device-position';
-import { FileUpload } from '../../platform/file-upload';
+import { FileUpload, uploadTimeLimit } from '../../platform/file-upload';
 import { LocalStore } from '../../platform/local-store';
 import { PhotoPicker, PhotoSource } from '../../platform/photo-picker';
 import { EnvConfigReader } from '../env-config/env-config';
@@ -134,7 +134,8 @@ export class PhotoCapture {
   /**
    * Uploads the file at `path` for the slot to the media server, with the form fields built
    * from the logged-in coordinator's record. Resolves false without a request when the path
-   * is empty, true when the media server took it; rejects with the upload's failure.
+   * is empty, true when the media server took it; rejects with the upload's failure, also
+   * when the time limit of the configuration (`UPLOAD_TIMEOUT_MS`) passed.
    */
   async uploadPhoto(
     slot: PhotoSlot,
@@ -152,6 +153,7 @@ export class PhotoCapture {
       fileKey: UPLOAD_FILE_FIELD,
       mimeType: UPLOAD_MIME_TYPE,
       fields,
+      timeoutMs: uploadTimeLimit(this.config.UPLOAD_TIMEOUT_MS),
     });
     return true;
   }
