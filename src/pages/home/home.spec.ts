@@ -219,10 +219,16 @@ describe('HomePage', () => {
       expect(fakes.overlays.alerts).toEqual([]);
     });
 
-    it('keeps the rows and shows nothing when a later query fails', async () => {
+    it.each<[string, RouteReply]>([
+      ['fails', failure(500)],
+      ['answers a sign-in page', { status: 200, text: '<html><body>Wi-Fi login</body></html>' }],
+      ['answers a cut-off list', { status: 200, text: '[{"id":"m1","fullName":"Ded' }],
+      ['answers nothing', { status: 200, text: '' }],
+      ['answers a record', json({ count: 5 })],
+    ])('keeps the rows and shows nothing when a later query %s', async (_case, reply) => {
       loggedIn();
       const page = await enteredPage();
-      transport.route('/users', failure(500));
+      transport.route('/users', reply);
       page.refresh();
       await settle();
       expect(page.members().map((row) => row.fullName)).toEqual(['Dedi', 'Citra', 'Eka']);

@@ -181,8 +181,9 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     this.userApi.find(memberQuery(user)).subscribe({
       next: (answer) => {
         void this.overlays.dismissAllLoading();
-        const members = Array.isArray(answer) ? answer : [];
-        this.members.set(memberRows(orderMembers(members), this.config.MEDIA_API));
+        // Anything but a list answers no query: the team stays as after a failed one.
+        if (!Array.isArray(answer)) return;
+        this.members.set(memberRows(orderMembers(answer), this.config.MEDIA_API));
       },
       error: (error: ErrorRecord) => {
         void this.overlays.dismissAllLoading();

@@ -73,6 +73,27 @@ describe('LoginPage', () => {
       'Mohon periksa sambungan internet anda atau hubungi call center',
       false,
     ],
+    [
+      'a sign-in page for an answer',
+      '0812',
+      { status: 200, text: '<!DOCTYPE html><html><body>Wi-Fi login</body></html>' },
+      'Mohon periksa sambungan internet anda atau hubungi call center',
+      false,
+    ],
+    [
+      'a cut-off answer',
+      '0812',
+      { status: 200, text: '{"id": "abc", "user": {' },
+      'Mohon periksa sambungan internet anda atau hubungi call center',
+      false,
+    ],
+    [
+      'an empty answer',
+      '0812',
+      { status: 200, text: '' },
+      'Mohon periksa sambungan internet anda atau hubungi call center',
+      false,
+    ],
   ])('logs in with %s', async (_case, typed, reply, toast, entered) => {
     const page = open();
     await settle();

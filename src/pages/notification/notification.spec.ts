@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { HttpReply } from '../../app/shared/sdk/core/http';
 import { SessionStore } from '../../app/shared/sdk/core/session-store';
 import { CONSTANTS } from '../../providers/constants/constants';
 import { MemberNavigation } from '../../providers/member-navigation/member-navigation';
@@ -113,10 +114,15 @@ describe('NotificationPage', () => {
     expect(fakes.overlays.alerts).toEqual([]);
   });
 
-  it('another failure toasts and stays with an empty list', async () => {
+  it.each<[string, HttpReply]>([
+    ['another failure', { status: 500, text: '{"error":{"statusCode":500,"message":"down"}}' }],
+    ['a sign-in page', { status: 200, text: '<html><body>Wi-Fi login</body></html>' }],
+    ['an empty answer', { status: 200, text: '' }],
+    ['a record for a list', { status: 200, text: '{"count":3}' }],
+  ])('%s toasts and stays with an empty list', async (_case, failed) => {
     reply(200, ITEMS);
     await page.ionViewWillEnter();
-    reply(500, { error: { statusCode: 500, message: 'down' } });
+    fakes.transport.replies.push(failed);
     await page.ionViewWillEnter();
     expect(fakes.overlays.toasts).toEqual([[NOT_SHOWN_TEXT, 4000]]);
     expect(page.notificationForms()).toEqual([]);

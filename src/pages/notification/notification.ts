@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { ErrorRecord } from '../../app/shared/sdk/core/error';
+import { ErrorRecord, NOT_A_LIST, errorRecord } from '../../app/shared/sdk/core/error';
 import { AllMembersActivityItem } from '../../app/shared/sdk/models/Notification';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { ChecklistUserApi } from '../../app/shared/sdk/services/ChecklistUser';
@@ -91,8 +91,10 @@ export class NotificationPage extends DayTimelineView implements ViewWillEnter {
     this.notificationForms.set([]);
     try {
       const items = await firstValueFrom(this.checklistUsers.allMemberNotification());
+      // Anything but a list answers no query: told as a failed one.
+      if (!Array.isArray(items)) throw errorRecord(0, NOT_A_LIST);
       await this.overlays.dismissAllLoading();
-      this.notificationForms.set(groupByDay(Array.isArray(items) ? items : []));
+      this.notificationForms.set(groupByDay(items));
     } catch (failure) {
       await this.overlays.dismissAllLoading();
       if ((failure as Partial<ErrorRecord> | null)?.status === CONSTANTS.ERROR_401) {

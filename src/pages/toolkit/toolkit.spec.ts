@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { HttpReply } from '../../app/shared/sdk/core/http';
 import { SessionStore } from '../../app/shared/sdk/core/session-store';
 import { TpsReceiptStatus } from '../../app/shared/sdk/models/MyDocument';
 import { CONSTANTS } from '../../providers/constants/constants';
@@ -81,15 +82,18 @@ describe('ToolkitPage', () => {
       expect(fakes.overlays.alerts).toEqual([]);
     });
 
-    it.each<[number, number]>([
-      [401, 1],
-      [500, 0],
+    it.each<[string, HttpReply, number]>([
+      ['401', failure(401), 1],
+      ['500', failure(500), 0],
+      ['a sign-in page', { status: 200, text: '<html><body>Wi-Fi login</body></html>' }, 0],
+      ['an empty answer', { status: 200, text: '' }, 0],
+      ['a record for a list', { status: 200, text: '{"tps":"1"}' }, 0],
     ])(
-      'a status query failing with %i runs the expired-session flow %i times',
-      async (status, runs) => {
+      'a status query answered by %s keeps the rows and runs the expired-session flow %i times',
+      async (_case, reply, runs) => {
         loggedIn();
         page.checklists.set([{ id: '1', submitted: true }]);
-        fakes.transport.replies.push(failure(status));
+        fakes.transport.replies.push(reply);
         await page.ionViewWillEnter();
         expect(fakes.overlays.openLoadings).toBe(0);
         expect(shown()).toEqual([['1', true]]);

@@ -84,7 +84,8 @@ export class ToolkitPage implements ViewWillEnter {
         ),
       );
       await loading.dismiss();
-      this.checklists.set(Array.isArray(answer) ? answer : []);
+      // Anything but a list answers no query: the rows stay as after a failed one.
+      if (Array.isArray(answer)) this.checklists.set(answer);
     } catch (failure) {
       await this.overlays.dismissAllLoading();
       if (isUnauthorized(failure)) await this.sessionIsExpired();

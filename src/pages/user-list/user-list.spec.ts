@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { HttpReply } from '../../app/shared/sdk/core/http';
 import { SessionStore } from '../../app/shared/sdk/core/session-store';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { CONSTANTS } from '../../providers/constants/constants';
@@ -83,9 +84,14 @@ describe('UserListPage', () => {
     expect(fakes.overlays.openLoadings).toBe(0);
   });
 
-  it('keeps the rows and toasts on a failed reload', async () => {
+  it.each<[string, HttpReply]>([
+    ['failed', failure(500)],
+    ['answered by a sign-in page', { status: 200, text: '<html><body>Wi-Fi login</body></html>' }],
+    ['answered by nothing', { status: 200, text: '' }],
+    ['answered by a record', json({ count: 2 })],
+  ])('keeps the rows and toasts on a reload %s', async (_case, reply) => {
     await enter();
-    transport.route('/users', failure(500));
+    transport.route('/users', reply);
     await enter();
     expect(page.members()).toHaveLength(2);
     expect(fakes.overlays.toasts).toEqual([[LOAD_FAILED_TOAST, undefined]]);

@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ErrorRecord } from '../../app/shared/sdk/core/error';
+import { ErrorRecord, NOT_A_LIST, errorRecord } from '../../app/shared/sdk/core/error';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { UserApi } from '../../app/shared/sdk/services/User';
 import { AppPlatform } from '../../platform/app-platform';
@@ -114,8 +114,13 @@ export class UserListPage implements ViewWillEnter {
     void this.overlays.loading(this.translate.instant('Loading...'));
     this.userApi.find(memberQuery(user)).subscribe({
       next: (answer) => {
+        // Anything but a list answers no query: handled as a failed one, the rows stay.
+        if (!Array.isArray(answer)) {
+          void this.loadFailed(errorRecord(0, NOT_A_LIST));
+          return;
+        }
         void this.overlays.dismissAllLoading();
-        this.members.set(listRows(orderMembers(Array.isArray(answer) ? answer : [])));
+        this.members.set(listRows(orderMembers(answer)));
       },
       error: (error: ErrorRecord) => void this.loadFailed(error),
     });

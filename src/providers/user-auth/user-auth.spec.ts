@@ -5,7 +5,8 @@ import { UserInterface } from '../../app/shared/sdk/models/User';
 import { RecordingTransport } from '../../app/shared/sdk/testing/recorder';
 import { CONSTANTS } from '../constants/constants';
 import { ShellFakes, configureShell, settle } from '../testing/shell-test-bed';
-import { HvxUserAuth } from './user-auth';
+import { UNREADABLE_ANSWER } from '../../app/shared/sdk/core/request';
+import { HvxUserAuth, LOGOUT_TIMED_OUT, LOGOUT_TIMEOUT_MS } from './user-auth';
 
 const KEYS = {
   token: CONSTANTS.USER_AUTH.ACCESS_TOKEN,
@@ -38,6 +39,21 @@ class SilentPushServer extends RecordingTransport {
   override async send(exchange: HttpExchange): Promise<HttpReply> {
     const reply = await super.send(exchange);
     return exchange.url.includes('/PushTokens/') ? new Promise<HttpReply>(() => undefined) : reply;
+  }
+}
+
+/** Never answers the logout; gives up its exchange when the caller aborts it. */
+class HangingLogout extends RecordingTransport {
+  aborted = false;
+  override async send(exchange: HttpExchange): Promise<HttpReply> {
+    const reply = await super.send(exchange);
+    if (!exchange.url.includes('/users/logout')) return reply;
+    return new Promise<HttpReply>((_resolve, reject) =>
+      exchange.signal.addEventListener('abort', () => {
+        this.aborted = true;
+        reject(new DOMException('aborted', 'AbortError'));
+      }),
+    );
   }
 }
 
@@ -157,6 +173,27 @@ describe('HvxUserAuth', () => {
       expect(fakes.preferences.data.size).toBe(0);
     });
 
+    it.each<[string, HttpReply]>([
+      ['a sign-in page', { status: 200, text: '<html><body>Hotspot login</body></html>' }],
+      ['a cut-off answer', { status: 200, text: '{"id":"tok-1","ttl":1209600,"user":{"id"' }],
+      ['an empty answer', { status: 200, text: '' }],
+      ['an answer without a user record', { status: 200, text: '{"id":"tok-1","user":"u1"}' }],
+    ])(
+      'rejects %s as unreadable, like a lost connection, and keeps no session',
+      async (_case, reply) => {
+        fakes.transport.replies.push(reply);
+        await expect(auth.login({ username: '0812', password: 'x' })).rejects.toEqual({
+          ok: false,
+          status: CONSTANTS.ERROR_401,
+          message: { status: 0, msg: UNREADABLE_ANSWER },
+        });
+        await settle();
+        expect(TestBed.inject(SessionStore).getToken()).toBeNull();
+        expect(fakes.preferences.data.size).toBe(0);
+        await expect(auth.isAuthenticated()).resolves.toBe(false);
+      },
+    );
+
     it('admits a coordinator in a browser: stores the session, no push, no registration', async () => {
       fakes.transport.replies.push(loginReply());
       const result = await auth.login({ username: '081200000001', password: 'x' });
@@ -270,6 +307,35 @@ describe('HvxUserAuth', () => {
       await expect(auth.getCurrentToken()).rejects.toBe('not authenticated (code=GCT)');
       expect([...fakes.preferences.data.keys()].sort()).toEqual([KEYS.language, KEYS.uuid].sort());
     });
+  });
+
+  it('gives up a logout that gets no answer after its time limit, as after a failure', async () => {
+    const server = new HangingLogout();
+    start(server);
+    server.replies.push(loginReply());
+    await auth.login({ username: '0812', password: 'x' });
+    vi.useFakeTimers();
+    let outcome: unknown = 'pending';
+    try {
+      auth.logout().then(
+        (result) => (outcome = result),
+        (failure) => (outcome = failure),
+      );
+      await vi.advanceTimersByTimeAsync(LOGOUT_TIMEOUT_MS - 1);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    await settle();
+    expect(outcome).toEqual({
+      ok: false,
+      status: CONSTANTS.ERROR_401,
+      message: { status: 0, msg: LOGOUT_TIMED_OUT },
+    });
+    expect(server.aborted).toBe(true);
+    expect(TestBed.inject(SessionStore).getToken()).toBeNull();
+    expect([...fakes.preferences.data.keys()].sort()).toEqual([KEYS.language, KEYS.uuid].sort());
   });
 
   describe('presence', () => {

@@ -2,8 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { setDefaultOptions } from 'date-fns';
 import { id as indonesian } from 'date-fns/locale/id';
-import { Subscription, firstValueFrom } from 'rxjs';
-import { ErrorRecord } from '../../app/shared/sdk/core/error';
+import { Subscription, firstValueFrom, throwError, timeout } from 'rxjs';
+import { ErrorRecord, errorRecord } from '../../app/shared/sdk/core/error';
+import { UNREADABLE_ANSWER } from '../../app/shared/sdk/core/request';
 import { AccessTokenInterface } from '../../app/shared/sdk/models/AccessToken';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { PushTokenApi } from '../../app/shared/sdk/services/PushToken';
@@ -19,6 +20,10 @@ import { admissionRefusal } from './admission';
 import { LoginCredentials, SessionResult } from './session-result';
 
 export const NO_DEVICE_ID = '000000000';
+
+/** How long an exit waits for the logout's answer; the local session is already gone by then. */
+export const LOGOUT_TIMEOUT_MS = 10_000;
+export const LOGOUT_TIMED_OUT = 'The server did not answer the logout in time';
 
 interface PresenceAnswer {
   hasPresence?: unknown;
@@ -61,6 +66,11 @@ export class HvxUserAuth {
     } catch (error) {
       throw this.loginFailure(error as ErrorRecord);
     }
+    if (!isRecord(answer.user)) {
+      // Not a login answer (an empty 200 from a hotspot or proxy): keep nothing of it.
+      this.userApi.auth.clear();
+      throw this.loginFailure(errorRecord(0, UNREADABLE_ANSWER));
+    }
 
     const refusal = admissionRefusal(answer.user);
     if (refusal !== null) {
@@ -90,7 +100,15 @@ export class HvxUserAuth {
     this.lastRegistration = null;
     let failure: unknown = null;
     try {
-      await firstValueFrom(this.userApi.logout(), { defaultValue: null });
+      await firstValueFrom(
+        this.userApi.logout().pipe(
+          timeout({
+            first: LOGOUT_TIMEOUT_MS,
+            with: () => throwError(() => errorRecord(0, LOGOUT_TIMED_OUT)),
+          }),
+        ),
+        { defaultValue: null },
+      );
     } catch (error) {
       failure = error;
     }
@@ -244,6 +262,10 @@ export class HvxUserAuth {
   private lookup(text: string | undefined): string {
     return text ? (this.translate.instant(text) as string) : '';
   }
+}
+
+function isRecord(value: unknown): value is UserInterface {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function hasPresence(answer: PresenceAnswer | null | undefined): boolean {

@@ -7,7 +7,7 @@ import { HttpTransport } from './http';
 import { ModelFields, ModelRegistry } from './models';
 import { Filter, Id, truthyQuery } from './query';
 import { RealTimeConnection } from './realtime';
-import { RequestBody, Verb, performRequest } from './request';
+import { AnswerForm, RequestBody, Verb, performRequest } from './request';
 import { SearchParams } from './search-params';
 import { SessionStore } from './session-store';
 
@@ -55,8 +55,9 @@ export abstract class BaseModelService<M = ModelFields> extends ModelServiceFram
     routeParams: Record<string, unknown> = {},
     query: Record<string, unknown> = {},
     body: RequestBody = {},
+    answer: AnswerForm = 'json',
   ): Observable<T> {
-    return performRequest(this, verb, url, routeParams, query, body) as Observable<T>;
+    return performRequest(this, verb, url, routeParams, query, body, answer) as Observable<T>;
   }
 
   /** Base address, "/", API version and the model path, as configured now. */

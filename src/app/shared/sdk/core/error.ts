@@ -45,3 +45,6 @@ export function errorFromAnswer(status: number, text: string): ErrorRecord {
   const plain = decoded === undefined && text.trim() && text.length < 300 ? text.trim() : undefined;
   return errorRecord(status, message ?? plain ?? `The server answered with status ${status}`, name);
 }
+
+/** The error text of a list query whose answer is not a list. */
+export const NOT_A_LIST = "The server's answer is not the list that was asked for";

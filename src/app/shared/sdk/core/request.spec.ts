@@ -3,7 +3,13 @@ import { AddressInfo } from 'node:net';
 import { firstValueFrom } from 'rxjs';
 import { RestConfig } from './config';
 import { HttpTransport } from './http';
-import { performRequest, REQUEST_TIMEOUT_MS, setRequestTimeout } from './request';
+import {
+  performRequest,
+  REQUEST_TIMEOUT_MS,
+  setRequestTimeout,
+  UNREADABLE_ANSWER,
+  type Verb,
+} from './request';
 import { SearchParams } from './search-params';
 import { SessionStore, WebSessionPersistence } from './session-store';
 
@@ -55,6 +61,12 @@ class Peer {
 function json(res: ServerResponse, status: number, value: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json' });
   res.end(JSON.stringify(value));
+}
+
+/** A 200 labelled as JSON whose body is the given text, whatever it holds. */
+function json200(res: ServerResponse, text: string): void {
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  res.end(text);
 }
 
 describe('the core request against a real server', () => {
@@ -170,6 +182,97 @@ describe('the core request against a real server', () => {
   ] as const)('delivers an empty answer (%s) as null', async (_label, verb, reply) => {
     peer.replies.push(reply);
     await expect(send(verb, `${RestConfig.getPrefix()}/x`)).resolves.toBeNull();
+  });
+
+  /** What a hotspot, an operator's notice page or a broken link may put behind a 200. */
+  const SUCCESS_BODIES: [string, Reply, unknown][] = [
+    [
+      'a sign-in page',
+      (r) => {
+        r.writeHead(200, { 'Content-Type': 'text/html' });
+        r.end('<!DOCTYPE html><html><body><form action="/hotspot">Masuk</form></body></html>');
+      },
+      'unreadable',
+    ],
+    ['a cut-off JSON body', (r) => json200(r, '{"id": "abc", "user": {'), 'unreadable'],
+    [
+      'plain text',
+      (r) => {
+        r.writeHead(200, { 'Content-Type': 'text/plain' });
+        r.end('OK');
+      },
+      'unreadable',
+    ],
+    ['an empty body', (r) => json200(r, ''), null],
+    ['valid JSON', (r) => json200(r, '{"id":"abc","count":0}'), { id: 'abc', count: 0 }],
+    ['a JSON text', (r) => json200(r, '"done"'), 'done'],
+    [
+      '204',
+      (r) => {
+        r.writeHead(204);
+        r.end();
+      },
+      null,
+    ],
+  ];
+  const SUCCESS_CASES = (['POST', 'GET'] as Verb[]).flatMap((verb) =>
+    SUCCESS_BODIES.map(([label, reply, outcome]) => [verb, label, reply, outcome] as const),
+  );
+
+  it.each(SUCCESS_CASES)(
+    '%s answered with a success status and %s',
+    async (verb, _label, reply, outcome) => {
+      peer.replies.push(reply);
+      const body = verb === 'POST' ? { data: { a: 1 } } : {};
+      const result = send(verb, `${RestConfig.getPrefix()}/x`, {}, {}, body);
+      if (outcome === 'unreadable') {
+        await expect(result).rejects.toEqual({ status: 0, msg: UNREADABLE_ANSWER });
+      } else {
+        await expect(result).resolves.toEqual(outcome);
+      }
+    },
+  );
+
+  it('gives the error handler the unreadable answer like any failure', async () => {
+    peer.replies.push((r) => json200(r, '<html>'));
+    const handled = { status: 0, msg: 'handled' };
+    const handle = vi.fn(() => handled);
+    const stream = performRequest(
+      { ...deps(), errorHandler: { handle } },
+      'GET',
+      `${RestConfig.getPrefix()}/x`,
+    );
+    await expect(firstValueFrom(stream)).rejects.toBe(handled);
+    expect(handle).toHaveBeenCalledWith({ status: 0, msg: UNREADABLE_ANSWER });
+  });
+
+  it('fails with status 0 when the connection drops after the head', async () => {
+    peer.replies.push((r) => {
+      r.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '40' });
+      r.write('{"id": "abc", "us');
+      setTimeout(() => r.socket?.destroy(), 20);
+    });
+    const error = await send('POST', `${RestConfig.getPrefix()}/x`).catch((e) => e);
+    expect(error).toMatchObject({ status: 0 });
+  });
+
+  it.each([
+    ['an HTML file', '<html><body>page</body></html>'],
+    ['a JSON file, unparsed', '{"a":1}'],
+    ['a cut-off text', '{"id": "abc", "user": {'],
+  ])('delivers a raw answer (%s) as the text that came', async (_label, text) => {
+    peer.replies.push((r) => {
+      r.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+      r.end(text);
+    });
+    const raw = performRequest(deps(), 'GET', `${RestConfig.getPrefix()}/f`, {}, {}, {}, 'raw');
+    await expect(firstValueFrom(raw)).resolves.toBe(text);
+  });
+
+  it('fails a raw answer on an error status as any other', async () => {
+    peer.replies.push((r) => json(r, 404, { error: { message: 'No file' } }));
+    const raw = performRequest(deps(), 'GET', `${RestConfig.getPrefix()}/f`, {}, {}, {}, 'raw');
+    await expect(firstValueFrom(raw)).rejects.toEqual({ status: 404, msg: 'No file' });
   });
 
   it.each([

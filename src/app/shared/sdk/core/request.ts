@@ -11,6 +11,12 @@ export type Verb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 /** Empty, or exactly one member (`data`, `credentials` or `options`) whose value goes on the wire. */
 export type RequestBody = Record<string, unknown>;
 
+/** How a success answer is read: as JSON (every operation but one), or as the text that came. */
+export type AnswerForm = 'json' | 'raw';
+
+/** The error text of a success status whose body is not JSON (a sign-in page, a cut-off answer). */
+export const UNREADABLE_ANSWER = "The server's answer could not be read; check the connection";
+
 export interface RequestCollaborators {
   http: HttpTransport;
   auth: SessionStore;
@@ -69,18 +75,23 @@ export function fillRoute(url: string, routeParams: Record<string, unknown>): st
   return head + filled;
 }
 
-function decode(verb: Verb, status: number, text: string): unknown {
+const UNREADABLE = Symbol('unreadable');
+
+/** The answer of a success status: null when empty, else the JSON value or the raw text. */
+function decode(verb: Verb, status: number, text: string, form: AnswerForm): unknown {
   if (verb === 'HEAD' || status === 204 || text.trim() === '') return null;
+  if (form === 'raw') return text;
   try {
     return JSON.parse(text);
   } catch {
-    return text;
+    return UNREADABLE;
   }
 }
 
 /**
  * Performs one request description. The stream sends when subscribed, delivers one
- * answer or one error record, and completes; unsubscribing aborts the exchange.
+ * answer or one error record, and completes; unsubscribing aborts the exchange. A success
+ * status counts only with an empty body (null) or, unless the answer is `raw`, a JSON body.
  */
 export function performRequest(
   deps: RequestCollaborators,
@@ -89,6 +100,7 @@ export function performRequest(
   routeParams: Record<string, unknown> = {},
   query: Record<string, unknown> = {},
   body: RequestBody = {},
+  answer: AnswerForm = 'json',
 ): Observable<any> {
   const target = fillRoute(url, routeParams);
   const fail = (error: ErrorRecord): ErrorRecord => deps.errorHandler?.handle(error) ?? error;
@@ -124,7 +136,12 @@ export function performRequest(
       .then(
         (reply) => {
           if (reply.status >= 200 && reply.status < 300) {
-            subscriber.next(decode(verb, reply.status, reply.text));
+            const value = decode(verb, reply.status, reply.text, answer);
+            if (value === UNREADABLE) {
+              subscriber.error(fail(errorRecord(0, UNREADABLE_ANSWER)));
+              return;
+            }
+            subscriber.next(value);
             subscriber.complete();
           } else {
             subscriber.error(fail(errorFromAnswer(reply.status, reply.text)));

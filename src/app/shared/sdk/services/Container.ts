@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BaseModelService } from '../core/base.service';
+import { truthyQuery } from '../core/query';
 import { Container, ContainerInterface } from '../models/Container';
 import { ServiceMembers, defineModelService } from '../relations/install';
 
@@ -55,13 +56,21 @@ export class ContainerApi extends BaseModelService<ContainerInterface> {
     return this.remote('POST', '/:container/upload', { req, res }, {}, { container });
   }
 
+  /** The file's content as it came (the only answer that is not read as JSON), or null. */
   download(
     container: StorageKey = {},
     file: StorageKey = {},
     req: unknown = {},
     res: unknown = {},
-  ): Observable<null> {
-    return this.remote('GET', '/:container/download/:file', { req, res }, {}, { container, file });
+  ): Observable<string | null> {
+    return this.request(
+      'GET',
+      this.modelUrl('/:container/download/:file'),
+      { container, file },
+      truthyQuery({ req, res }),
+      {},
+      'raw',
+    );
   }
 }
 

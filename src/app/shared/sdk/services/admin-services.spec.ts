@@ -262,6 +262,19 @@ describe('organization, access-control, configuration, messaging and file servic
     });
   });
 
+  it('reads a download as the content that came, and every other answer as JSON', async () => {
+    const { service, transport } = recorded(ContainerApi);
+    const page = '<html><body>c1 scan</body></html>';
+    transport.replies.push(
+      { status: 200, text: page },
+      { status: 200, text: '{"a":1}' },
+      { status: 200, text: page },
+    );
+    await expect(call(service, 'download', 'box', 'c.html')).resolves.toBe(page);
+    await expect(call(service, 'download', 'box', 'c.json')).resolves.toBe('{"a":1}');
+    await expect(call(service, 'getFile', 'box', 'c.html')).rejects.toMatchObject({ status: 0 });
+  });
+
   it('sends nothing for an empty container or file key', async () => {
     const { service, transport } = recorded(ContainerApi);
     await expect(call(service, 'destroyContainer', '')).rejects.toMatchObject({ status: 400 });
