@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { SessionStore } from '../../app/shared/sdk/core/session-store';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { CONSTANTS } from '../../providers/constants/constants';
-import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
+import { returnToLoginDouble } from '../../providers/testing/return-to-login-double';
 import { ShellFakes, configureShell, settle } from '../../providers/testing/shell-test-bed';
 import { RoutedTransport, failure, json } from '../home/testing/routed-transport';
 import { memberMarks } from './member-marks';
@@ -45,7 +45,7 @@ describe('UserListPage', () => {
   let transport: RoutedTransport;
   let pop: ReturnType<typeof vi.fn>;
   let navigateForward: ReturnType<typeof vi.fn>;
-  let returnToLogin: { run: ReturnType<typeof vi.fn> };
+  let returnToLogin: { run: ReturnType<typeof vi.fn<() => Promise<void>>> };
   let page: UserListPage;
 
   beforeEach(() => {
@@ -57,7 +57,7 @@ describe('UserListPage', () => {
       transport,
       providers: [
         { provide: NavController, useValue: { pop, navigateForward } },
-        { provide: ReturnToLogin, useValue: returnToLogin },
+        returnToLoginDouble(returnToLogin.run),
       ],
     });
     TestBed.inject(SessionStore).save({ id: 'token', userId: 'u1' });
