@@ -58,25 +58,22 @@ export interface FigureRow {
   /** Fixed text. */
   label: string;
   /** The small picture before the label. */
-  mark: string;
-  markClass: string;
+  picture: string;
 }
 
 export const FIGURE_ROWS: readonly FigureRow[] = [
   {
     name: 'candidate2Vote',
     label: 'TOMAR K. VELANDI & RENGGO PALAT MISURA',
-    mark: '2',
-    markClass: 'pair',
+    picture: 'assets/images/number-two-in-a-circle.png',
   },
   {
     name: 'candidate3Vote',
     label: 'OLKAN P. DERIMAS & WIRATNA L. BESO',
-    mark: '3',
-    markClass: 'pair',
+    picture: 'assets/images/number-three-in-a-circle.png',
   },
-  { name: 'totalVote', label: 'Jumlah Suara Sah', mark: '✓', markClass: 'valid' },
-  { name: 'errorVote', label: 'Suara Tidak Sah', mark: '!', markClass: 'invalid' },
+  { name: 'totalVote', label: 'Jumlah Suara Sah', picture: 'assets/images/checkmark-yes.png' },
+  { name: 'errorVote', label: 'Suara Tidak Sah', picture: 'assets/images/exclamation.png' },
 ];
 
 /** The photo slots in screen order, with their label keys. */

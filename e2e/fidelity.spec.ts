@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { DEMO, expect, loginThroughScreen, slideRowAndTap, test } from './fixtures';
+
+const LONG_PARTY = 'Partai Persatuan Pembangunan Harapan Rakyat Nusantara Indonesia Raya';
+const WORD_WIDER_THAN_HALF = 'Partai Persatuanpembangunanharapanrakyat';
+
+/** Each word of an element's text with the number of line boxes it is drawn in. */
+function wordBoxes(page: Page, selector: string): Promise<[string, number][]> {
+  return page.locator(selector).evaluate((element) => {
+    const node = [...element.childNodes].find((child) => child.nodeType === Node.TEXT_NODE)!;
+    const text = node.textContent ?? '';
+    const words: [string, number][] = [];
+    for (const match of text.matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(node, match.index);
+      range.setEnd(node, match.index + match[0].length);
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      words.push([match[0], lines.size]);
+    }
+    return words;
+  });
+}
+
+test.describe('Home header at a phone width', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  const names: [string, string, boolean][] = [
+    ['a long party name wraps between words', LONG_PARTY, true],
+    ['a single word wider than the column still stays', WORD_WIDER_THAN_HALF, false],
+  ];
+  for (const [title, partyName, wholeWords] of names) {
+    test(`${title}, within the header band`, async ({ page, standin }) => {
+      await standin.upsertUsers([{ id: DEMO.coordinator.id, partyName }]);
+      await loginThroughScreen(page);
+      const band = page.locator('page-home .header-band');
+      const party = band.locator('.party-name');
+      await expect(party).toHaveText(partyName);
+
+      const words = await wordBoxes(page, 'page-home .header-band .party-name');
+      if (wholeWords) expect(words.filter(([, lines]) => lines !== 1)).toEqual([]);
+      const bandBox = (await band.boundingBox())!;
+      const partyBox = (await party.boundingBox())!;
+      const scrollWidth = await party.evaluate((element) => element.scrollWidth);
+      expect(scrollWidth).toBeLessThanOrEqual(Math.ceil(partyBox.width));
+      expect(partyBox.x).toBeGreaterThanOrEqual(bandBox.x);
+      expect(partyBox.y + partyBox.height).toBeLessThanOrEqual(bandBox.y + bandBox.height);
+      // The name column and the photo stay beside it, in the band.
+      for (const part of ['.full-name', '.avatar']) {
+        const box = (await band.locator(part).boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(partyBox.x + partyBox.width);
+        expect(box.x + box.width).toBeLessThanOrEqual(bandBox.x + bandBox.width + 0.5);
+        expect(box.y + box.height).toBeLessThanOrEqual(bandBox.y + bandBox.height);
+      }
+    });
+  }
+});
+
+test('the quick-count rows show their pictures before the labels', async ({ page, standin }) => {
+  await standin.addTakeover({ userId: DEMO.coordinator.id!, tps: '12', status: 'approved' });
+  await loginThroughScreen(page);
+  await slideRowAndTap(page, 'Dedi Kurniawan', 'Intercept');
+  const rows = page.locator('page-tabulation .form-view ion-item');
+  await expect(rows).toHaveCount(4);
+  const pictures = await rows.evaluateAll((items) =>
+    items.map((item) => {
+      const image = item.querySelector('img[slot="start"]') as HTMLImageElement;
+      const label = item.querySelector('ion-label') as HTMLElement;
+      return {
+        src: image.getAttribute('src'),
+        before: image.getBoundingClientRect().right <= label.getBoundingClientRect().left,
+      };
+    }),
+  );
+  expect(pictures).toEqual(
+    [
+      'number-two-in-a-circle.png',
+      'number-three-in-a-circle.png',
+      'checkmark-yes.png',
+      'exclamation.png',
+    ].map((name) => ({ src: `assets/images/${name}`, before: true })),
+  );
+  await expect
+    .poll(() =>
+      rows
+        .locator('img')
+        .evaluateAll((images) =>
+          (images as HTMLImageElement[]).map((image) => image.complete && image.naturalWidth),
+        ),
+    )
+    .toEqual([84, 84, 84, 84]);
+});
