@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, loginThroughScreen, slideRowAndTap, test } from './fixtures';
 
+const MEMBER_LIST = 'Daftar Tim';
 const LONG_PARTY = 'Partai Persatuan Pembangunan Harapan Rakyat Nusantara Indonesia Raya';
 const WORD_WIDER_THAN_HALF = 'Partai Persatuanpembangunanharapanrakyat';
 
@@ -88,4 +89,59 @@ test('the quick-count rows show their pictures before the labels', async ({ page
         ),
     )
     .toEqual([84, 84, 84, 84]);
+});
+
+test.describe('a reload in a desktop browser', () => {
+  const screens: [string, (page: Page) => Promise<void>, string][] = [
+    ['a tab', (page) => page.getByRole('tab', { name: 'Pengaturan' }).click(), '/tabs/settings'],
+    [
+      'a member screen',
+      (page) => page.locator('page-home').getByRole('button', { name: MEMBER_LIST }).click(),
+      '/tabs/home/user-list',
+    ],
+  ];
+  for (const [name, open, address] of screens) {
+    test(`on ${name} starts as a cold start: login screen, lockdown read, Home`, async ({
+      page,
+      standin,
+    }) => {
+      await loginThroughScreen(page);
+      await open(page);
+      await expect(page).toHaveURL(new RegExp(`${address}$`));
+      const addressesSeen: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) addressesSeen.push(new URL(frame.url()).pathname);
+      });
+      await standin.clearRequests();
+
+      await page.reload();
+      await expect(page.getByRole('tab', { name: 'Beranda' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      await expect(page.locator('page-home .full-name')).toHaveText(DEMO.coordinator.fullName!);
+      expect(addressesSeen.slice(0, 2)).toEqual([address, '/login']);
+      expect(addressesSeen.at(-1)).toBe('/tabs/home');
+      const [first] = await standin.requests();
+      expect(first).toMatchObject({ method: 'GET', path: '/api/v1/settings/findOne' });
+      expect(JSON.stringify(first.query)).toContain('lockdown');
+      expect(await standin.requests({ path: '/users/login' })).toEqual([]);
+    });
+  }
+
+  test('with the lockdown switch on, ends on the locked login screen', async ({
+    page,
+    standin,
+  }) => {
+    await loginThroughScreen(page);
+    await page.getByRole('tab', { name: 'Pengaturan' }).click();
+    await expect(page).toHaveURL(/\/tabs\/settings$/);
+    await standin.setSetting('lockdown', 'true');
+
+    await page.reload();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('System Lockdown');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+  });
 });
