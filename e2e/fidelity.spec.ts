@@ -145,3 +145,28 @@ test.describe('a reload in a desktop browser', () => {
     await expect(page.getByRole('tab')).toHaveCount(0);
   });
 });
+
+test('a lockdown alert answered while the loading indicator closes leaves nothing hidden', async ({
+  page,
+  standin,
+}) => {
+  await loginThroughScreen(page);
+  await expect(page.locator('page-home ion-item-sliding').first()).toBeVisible();
+  await standin.setSetting('lockdown', 'true');
+  // The next member query stays open, so its indicator is shown until the flow closes it.
+  await standin.failNext({ method: 'GET', path: '/users', hang: true });
+  await standin.failNext({ method: 'POST', path: '/users/logout', delayMs: 700 });
+  await page.getByRole('tab', { name: 'Checklist' }).click();
+  await page.getByRole('tab', { name: 'Beranda' }).click();
+
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('System Lockdown');
+  await expect(page.locator('ion-loading')).toHaveCount(1);
+  await page.waitForResponse((response) => response.url().includes('/users/logout'));
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  await expect(page.locator('page-login')).toBeVisible();
+  await expect(page.locator('ion-alert, ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden');
+  await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
+});
