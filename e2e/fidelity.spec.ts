@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, loginThroughScreen, slideRowAndTap, test } from './fixtures';
+import { LOGIN_SUBMIT } from './selectors';
 
 const MEMBER_LIST = 'Daftar Tim';
 const LONG_PARTY = 'Partai Persatuan Pembangunan Harapan Rakyat Nusantara Indonesia Raya';
@@ -143,6 +144,7 @@ test.describe('a reload in a desktop browser', () => {
     await expect(page.locator('ion-alert .alert-title')).toHaveText('System Lockdown');
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(page.locator(LOGIN_SUBMIT)).toHaveCount(0);
   });
 });
 
