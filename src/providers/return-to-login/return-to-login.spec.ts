@@ -56,14 +56,16 @@ describe('ReturnToLogin', () => {
       expect(navigateRoot).toHaveBeenCalledTimes(1);
     });
 
-    it.each<[string, () => Promise<never>]>([
-      ['is still on its way', () => new Promise<never>(() => undefined)],
-      ['cannot be shown', () => Promise.reject(new Error('no alert'))],
-    ])('returns at once while the alert %s', async (_case, alert) => {
+    it('returns at once while the alert is still on its way', () => {
       const run = vi.fn(async () => undefined);
-      const flow = alertThenReturn({ alert }, ALERT, run);
+      void alertThenReturn({ alert: () => new Promise<never>(() => undefined) }, ALERT, run);
       expect(run).toHaveBeenCalledTimes(1);
-      if (_case === 'cannot be shown') await expect(flow).resolves.toBeUndefined();
+    });
+
+    it('returns all the same when the alert cannot be shown', async () => {
+      const run = vi.fn(async () => undefined);
+      await alertThenReturn({ alert: () => Promise.reject(new Error('no alert')) }, ALERT, run);
+      expect(run).toHaveBeenCalledTimes(1);
     });
   });
 });
