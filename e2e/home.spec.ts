@@ -11,6 +11,7 @@ const home = (page: Page) => page.locator('page-home');
 const rows = (page: Page) => home(page).locator('ion-item-sliding.member');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
+const NOT_RECORDED = 'Absensi anda belum tersimpan, mohon coba lagi.';
 const firstNames = async (list: Locator) =>
   (await list.locator('h2').allInnerTexts()).map((name) => name.trim().split(' ')[0]);
 
@@ -102,6 +103,34 @@ test.describe('Home', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(home(page).getByRole('button', { name: 'Absensi', exact: true })).toBeVisible();
     await expect(home(page).locator('.checked-in')).toHaveCount(0);
+  });
+
+  test('a check-in the server answers as not recorded says so and keeps the band', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page);
+    await standin.failNext({
+      method: 'POST',
+      path: '/users/setUserPresence',
+      answer: { hasPresence: false },
+    });
+    const checkIn = home(page).getByRole('button', { name: 'Absensi', exact: true });
+    await checkIn.click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ya' }).click();
+    await expect(toast(page)).toHaveText(NOT_RECORDED);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(checkIn).toBeVisible();
+    await expect(home(page).locator('.checked-in')).toHaveCount(0);
+    expect(await standin.data('presence')).not.toContainEqual(
+      expect.objectContaining({ userId: coordinator.id }),
+    );
+
+    // Tried again, the server records it.
+    await checkIn.click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ya' }).click();
+    await expect(toast(page).last()).toHaveText('Absensi anda sudah disimpan, terima kasih.');
+    await expect(home(page).locator('.checked-in')).toBeVisible();
   });
 
   test('uploads a profile photo from the gallery to the media server', async ({

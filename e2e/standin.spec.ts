@@ -282,6 +282,23 @@ test('fault rules fail the next calls of a route, then let it be', async ({ requ
   await expect(read()).rejects.toThrow();
 });
 
+test('a fault rule can give a route a wrong answer of its own', async ({ request, standin }) => {
+  const token = await restLogin(request, DEMO.coordinator.phone!);
+  await standin.failNext({ path: '/users/setUserPresence', answer: { hasPresence: false } });
+  const check = () =>
+    request.post('/api/v1/users/setUserPresence', { headers: { Authorization: token } });
+  const present = async () =>
+    (await standin.data<{ userId: string }>('presence')).some(
+      (entry) => entry.userId === DEMO.coordinator.id,
+    );
+  const wrong = await check();
+  expect([wrong.status(), await wrong.json()]).toEqual([200, { hasPresence: false }]);
+  // The route itself did not run.
+  expect(await present()).toBe(false);
+  expect(await (await check()).json()).toMatchObject({ hasPresence: true });
+  expect(await present()).toBe(true);
+});
+
 test('a body with a "__proto__" member is refused and grants no role', async ({
   request,
   standin,

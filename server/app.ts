@@ -77,6 +77,9 @@ async function applyFault(
     return reply;
   }
   if (rule.status) return reply.code(rule.status).send(errorBody(rule.status, rule.message));
+  if (rule.answer !== undefined) {
+    return reply.code(200).type('application/json').send(JSON.stringify(rule.answer));
+  }
   return undefined;
 }
 

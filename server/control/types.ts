@@ -106,6 +106,8 @@ export interface FaultRule {
   delayMs?: number;
   /** Never answer; a reset drops the connection. */
   hang?: boolean;
+  /** Answer 200 with this JSON value in place of the route's own answer (without `status`). */
+  answer?: unknown;
 }
 
 export interface LoggedFile {

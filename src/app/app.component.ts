@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService } from '@ngx-translate/core';
@@ -7,6 +8,16 @@ import { AppShell } from '../platform/app-shell';
 import { LocalStore } from '../platform/local-store';
 import { CONSTANTS } from '../providers/constants/constants';
 import { LOGIN_URL } from '../providers/return-to-login/return-to-login';
+
+/**
+ * The first navigation goes to the login screen, whatever address the page was loaded with
+ * (a reload on a tab in a browser): the login screen reads the lockdown switch and, with a
+ * stored session, enters the tabs on Home. Later address changes (back, forward) are followed.
+ */
+export function startOnLoginScreen(router: Router): Promise<boolean> {
+  router.setUpLocationChangeListener();
+  return router.navigateByUrl(LOGIN_URL, { replaceUrl: true });
+}
 
 /** The root component: the root navigation stack, and the device set-up once the platform is ready. */
 @Component({
@@ -24,6 +35,7 @@ export class MyApp {
   private readonly translate = inject(TranslateService);
 
   constructor() {
+    void startOnLoginScreen(inject(Router));
     void this.platform.ready().then(() => this.onReady());
   }
 

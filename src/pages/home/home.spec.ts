@@ -14,7 +14,7 @@ import {
   FakePosition,
 } from '../../platform/testing/photo-fakes';
 import { CONSTANTS } from '../../providers/constants/constants';
-import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
+import { returnToLoginDouble } from '../../providers/testing/return-to-login-double';
 import { SETTING_KEYS } from '../../providers/settings-data/settings-data';
 import {
   ShellFakes,
@@ -68,7 +68,7 @@ describe('HomePage', () => {
   let picker: FakePhotoPicker;
   let uploads: FakeFileUpload;
   let sheetChoice: string | undefined;
-  let returnToLogin: { run: ReturnType<typeof vi.fn> };
+  let returnToLogin: { run: ReturnType<typeof vi.fn<() => Promise<void>>> };
   let navigateForward: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
@@ -92,7 +92,7 @@ describe('HomePage', () => {
     fakes = configureShell({
       transport,
       providers: [
-        { provide: ReturnToLogin, useValue: returnToLogin },
+        returnToLoginDouble(returnToLogin.run),
         { provide: NavController, useValue: { navigateForward, navigateRoot: vi.fn() } },
         { provide: DevicePosition, useValue: position },
         { provide: PhotoPicker, useValue: picker },

@@ -25,15 +25,19 @@ import { UserApi } from '../../app/shared/sdk/services/User';
 import { AppPlatform } from '../../platform/app-platform';
 import { Coordinates, DevicePosition, PositionWatch } from '../../platform/device-position';
 import { CONSTANTS } from '../../providers/constants/constants';
-import { EnvConfigReader, applyRestConfig } from '../../providers/env-config/env-config';
 import {
   HOME_TAB_URL,
   MemberNavigation,
 } from '../../providers/member-navigation/member-navigation';
-import { Overlays } from '../../providers/overlays/overlays';
+import { AlertText, Overlays } from '../../providers/overlays/overlays';
 import { PhotoCapture } from '../../providers/photo/photo-capture';
 import { PhotoSlot } from '../../providers/photo/photo-slots';
-import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
+import {
+  ReturnToLogin,
+  SESSION_ENDED_TEXT,
+  SESSION_EXPIRED_TITLE,
+} from '../../providers/return-to-login/return-to-login';
+import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
 import { SettingsData } from '../../providers/settings-data/settings-data';
 import { HvxUserAuth } from '../../providers/user-auth/user-auth';
 import { profileOnEntry } from '../../providers/user-auth/profile-on-entry';
@@ -53,8 +57,8 @@ import {
 registerMemberIcons();
 
 export const SESSION_EXPIRED_ALERT = {
-  header: 'Session Expired',
-  message: 'Sesi pemakaian user anda sudah habis atau expired, mohon login kembali',
+  header: SESSION_EXPIRED_TITLE,
+  message: SESSION_ENDED_TEXT,
   button: 'OK',
 } as const;
 
@@ -104,7 +108,7 @@ export const HOME_SCREENS = {
   ],
 })
 export class HomePage implements ViewWillEnter, OnDestroy {
-  readonly config = inject(EnvConfigReader).get();
+  readonly config = inject(ScreenEntry).restConfig();
   readonly headerPhotoFallback = HEADER_PHOTO_FALLBACK;
   readonly memberPhotoFallback = MEMBER_PHOTO_FALLBACK;
 
@@ -142,7 +146,6 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   private destroyed = false;
 
   constructor() {
-    applyRestConfig(this.config);
     void this.platform.ready().then(() => this.startPosition());
   }
 
@@ -331,16 +334,11 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     this.avatar.set(headerPhoto(this.config.MEDIA_API, user.avatarUrl));
   }
 
-  /** One flow back to the login screen per entry: its alert, then logout and the login root. */
-  private async leaveForLogin(alert: {
-    header: string;
-    message: string;
-    button: string;
-  }): Promise<void> {
+  /** One flow back to the login screen per entry. */
+  private async leaveForLogin(alert: AlertText): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
-    await this.overlays.alert({ ...alert }).catch(() => undefined);
-    await this.returnToLogin.run();
+    await this.returnToLogin.afterAlert(alert);
   }
 
   private startPosition(): void {

@@ -24,4 +24,19 @@ describe('InformationPage', () => {
       '+62 21 555 0100',
     ]);
   });
+
+  // A setting stored without a usable value shows as blank, as a missing one does.
+  it.each<[string, string, string]>([
+    ['JSON null', '{"key":"k","value":null}', ''],
+    ['no value', '{"key":"k"}', ''],
+    ['no setting', 'null', ''],
+    ['a number', '{"key":"k","value":1500123}', '1500123'],
+  ])('shows the call-centre number for a setting with %s as %j', async (_case, body, shown) => {
+    const fakes = configureShell();
+    fakes.transport.replies.push({ status: 200, text: body });
+    const page = TestBed.runInInjectionContext(() => new InformationPage());
+    page.ngOnInit();
+    await settle();
+    expect(page.callCenterPhone()).toBe(shown);
+  });
 });

@@ -33,7 +33,9 @@ export class InformationPage implements OnInit {
       this.environmentTag.set(environmentTag(this.config));
       void this.settings
         .getCallCenterPhoneNumber()
-        .then((phone) => this.callCenterPhone.set(phone === undefined ? '' : String(phone)));
+        .then((phone) =>
+          this.callCenterPhone.set(phone === undefined || phone === null ? '' : String(phone)),
+        );
       this.device.versionLabel().then(
         (label) => this.versionLabel.set(label),
         () => undefined,

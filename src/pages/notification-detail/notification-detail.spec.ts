@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { SessionStore } from '../../app/shared/sdk/core/session-store';
 import { CONSTANTS } from '../../providers/constants/constants';
 import { MemberNavigation } from '../../providers/member-navigation/member-navigation';
-import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
+import { returnToLoginDouble } from '../../providers/testing/return-to-login-double';
 import { ShellFakes, configureShell } from '../../providers/testing/shell-test-bed';
 import { NotificationDetailPage } from './notification-detail';
 
@@ -37,7 +37,7 @@ const ITEMS = [
 
 describe('NotificationDetailPage', () => {
   let fakes: ShellFakes;
-  let returnToLogin: { run: ReturnType<typeof vi.fn> };
+  let returnToLogin: { run: ReturnType<typeof vi.fn<() => Promise<void>>> };
   let navigation: { member: () => object | null; toTabRoot: ReturnType<typeof vi.fn> };
 
   function open(record: object | null): NotificationDetailPage {
@@ -45,7 +45,7 @@ describe('NotificationDetailPage', () => {
     navigation = { member: () => record, toTabRoot: vi.fn(async () => true) };
     fakes = configureShell({
       providers: [
-        { provide: ReturnToLogin, useValue: returnToLogin },
+        returnToLoginDouble(returnToLogin.run),
         { provide: MemberNavigation, useValue: navigation },
       ],
     });

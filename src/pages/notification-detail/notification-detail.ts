@@ -14,7 +14,6 @@ import { ActivityItem } from '../../app/shared/sdk/models/Notification';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { isLoginOrLogout } from '../../app/shared/sdk/models/event-type';
 import { NotificationApi } from '../../app/shared/sdk/services/Notification';
-import { AppPlatform } from '../../platform/app-platform';
 import { registerActivityIcons } from '../../providers/activity/activity-icons';
 import { DayGroup, groupByDay } from '../../providers/activity/day-groups';
 import { DayTimelineView } from '../../providers/activity/day-timeline-view';
@@ -26,15 +25,17 @@ import {
   timelineUserId,
 } from '../../providers/activity/member-activity';
 import { CONSTANTS } from '../../providers/constants/constants';
-import { EnvConfigReader, applyRestConfig } from '../../providers/env-config/env-config';
 import {
   HOME_TAB_URL,
   MemberNavigation,
 } from '../../providers/member-navigation/member-navigation';
 import { Overlays } from '../../providers/overlays/overlays';
-import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
-import { HvxUserAuth } from '../../providers/user-auth/user-auth';
-import { profileOnEntry } from '../../providers/user-auth/profile-on-entry';
+import {
+  ReturnToLogin,
+  SESSION_ENDED_TEXT,
+  SESSION_EXPIRED_TITLE,
+} from '../../providers/return-to-login/return-to-login';
+import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
 
 registerActivityIcons();
 
@@ -57,7 +58,8 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
   ],
 })
 export class NotificationDetailPage extends DayTimelineView implements ViewWillEnter {
-  readonly config = inject(EnvConfigReader).get();
+  private readonly entry = inject(ScreenEntry);
+  readonly config = this.entry.restConfig();
   readonly homeUrl = HOME_TAB_URL;
   readonly memberInstance: TimelineSubject | null;
   readonly memberTPS: string;
@@ -66,8 +68,6 @@ export class NotificationDetailPage extends DayTimelineView implements ViewWillE
   readonly notificationForms = signal<DayGroup[]>([]);
   readonly isEmpty = signal(true);
 
-  private readonly auth = inject(HvxUserAuth);
-  private readonly platform = inject(AppPlatform);
   private readonly notifications = inject(NotificationApi);
   private readonly overlays = inject(Overlays);
   private readonly returnToLogin = inject(ReturnToLogin);
@@ -76,7 +76,6 @@ export class NotificationDetailPage extends DayTimelineView implements ViewWillE
 
   constructor() {
     super();
-    applyRestConfig(this.config);
     this.memberInstance = this.memberNavigation.member<TimelineSubject>();
     this.memberTPS = this.memberInstance ? memberTps(this.memberInstance) : '';
     this.title = `${text(this.memberInstance?.fullName)} (TPS ${this.memberTPS})`;
@@ -88,8 +87,7 @@ export class NotificationDetailPage extends DayTimelineView implements ViewWillE
 
   async ionViewWillEnter(): Promise<void> {
     if (!this.memberInstance) return;
-    await this.platform.ready();
-    const user = await profileOnEntry(this.auth);
+    const user = await this.entry.profile();
     if (!user) return;
     this.currentUser = user;
     await this.loadingMember();
@@ -128,12 +126,11 @@ export class NotificationDetailPage extends DayTimelineView implements ViewWillE
     await this.content()?.scrollToBottom(0);
   }
 
-  async sessionIsExpired(): Promise<void> {
-    await this.overlays.alert({
-      header: 'Session Expired',
-      message: 'Sesi pemakaian user anda sudah habis atau expired, mohon login kembali',
+  sessionIsExpired(): Promise<void> {
+    return this.returnToLogin.afterAlert({
+      header: SESSION_EXPIRED_TITLE,
+      message: SESSION_ENDED_TEXT,
       button: 'OK',
     });
-    await this.returnToLogin.run();
   }
 }

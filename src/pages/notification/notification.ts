@@ -19,18 +19,15 @@ import { ErrorRecord, NOT_A_LIST, errorRecord } from '../../app/shared/sdk/core/
 import { AllMembersActivityItem } from '../../app/shared/sdk/models/Notification';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { ChecklistUserApi } from '../../app/shared/sdk/services/ChecklistUser';
-import { AppPlatform } from '../../platform/app-platform';
 import { DayGroup, groupByDay } from '../../providers/activity/day-groups';
 import { DayTimelineView } from '../../providers/activity/day-timeline-view';
 import { CONSTANTS } from '../../providers/constants/constants';
-import { EnvConfigReader, applyRestConfig } from '../../providers/env-config/env-config';
 import {
   HOME_TAB_URL,
   MemberNavigation,
 } from '../../providers/member-navigation/member-navigation';
 import { Overlays, TOAST_MS } from '../../providers/overlays/overlays';
-import { HvxUserAuth } from '../../providers/user-auth/user-auth';
-import { profileOnEntry } from '../../providers/user-auth/profile-on-entry';
+import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
 
 export const NO_ACCESS_TEXT =
   'Anda tidak mendapatkan hak untuk meng-akses halaman NOTIFIKASI, silahkan coba LOGIN ULANG atau hubungi Tim IT Setempat.';
@@ -60,14 +57,13 @@ export const MEMBER_AVATAR = 'assets/images/no-avatar-1x.png';
   ],
 })
 export class NotificationPage extends DayTimelineView implements ViewWillEnter {
-  readonly config = inject(EnvConfigReader).get();
+  private readonly entry = inject(ScreenEntry);
+  readonly config = this.entry.restConfig();
   readonly homeUrl = HOME_TAB_URL;
   readonly avatar = MEMBER_AVATAR;
   currentUser: UserInterface | null = null;
   readonly notificationForms = signal<DayGroup<AllMembersActivityItem>[]>([]);
 
-  private readonly auth = inject(HvxUserAuth);
-  private readonly platform = inject(AppPlatform);
   private readonly checklistUsers = inject(ChecklistUserApi);
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(NavController);
@@ -75,12 +71,10 @@ export class NotificationPage extends DayTimelineView implements ViewWillEnter {
 
   constructor() {
     super();
-    applyRestConfig(this.config);
   }
 
   async ionViewWillEnter(): Promise<void> {
-    await this.platform.ready();
-    const user = await profileOnEntry(this.auth);
+    const user = await this.entry.profile();
     if (!user) return;
     this.currentUser = user;
     await this.loadingMember();

@@ -17,9 +17,9 @@ import { ErrorRecord } from '../../app/shared/sdk/core/error';
 import { UserApi } from '../../app/shared/sdk/services/User';
 import { AppPlatform } from '../../platform/app-platform';
 import { CONSTANTS } from '../../providers/constants/constants';
-import { EnvConfigReader, applyRestConfig } from '../../providers/env-config/env-config';
 import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
 import { Overlays, TOAST_MS } from '../../providers/overlays/overlays';
+import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const OLD_PASSWORD_MISMATCH = 'Old password does not match';
@@ -56,7 +56,7 @@ export class SettingsEditPage {
   private readonly translate = inject(TranslateService);
 
   constructor() {
-    applyRestConfig(inject(EnvConfigReader).get());
+    inject(ScreenEntry).restConfig();
   }
 
   dismiss(): Promise<boolean> {

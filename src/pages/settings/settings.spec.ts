@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SessionStore } from '../../app/shared/sdk/core/session-store';
 import { CONSTANTS } from '../../providers/constants/constants';
-import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
+import { returnToLoginDouble } from '../../providers/testing/return-to-login-double';
 import { ShellFakes, configureShell } from '../../providers/testing/shell-test-bed';
 import { SettingsPage } from './settings';
 
 describe('SettingsPage', () => {
   let fakes: ShellFakes;
-  let returnToLogin: { run: ReturnType<typeof vi.fn> };
+  let returnToLogin: { run: ReturnType<typeof vi.fn<() => Promise<void>>> };
   let page: SettingsPage;
 
   const modals = {
@@ -20,7 +20,7 @@ describe('SettingsPage', () => {
     returnToLogin = { run: vi.fn(async () => undefined) };
     fakes = configureShell({
       providers: [
-        { provide: ReturnToLogin, useValue: returnToLogin },
+        returnToLoginDouble(returnToLogin.run),
         { provide: ModalController, useValue: modals },
       ],
     });

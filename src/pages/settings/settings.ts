@@ -14,12 +14,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { UserInterface } from '../../app/shared/sdk/models/User';
-import { AppPlatform } from '../../platform/app-platform';
 import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
 import { Overlays } from '../../providers/overlays/overlays';
-import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
-import { HvxUserAuth } from '../../providers/user-auth/user-auth';
-import { profileOnEntry } from '../../providers/user-auth/profile-on-entry';
+import {
+  ReturnToLogin,
+  SESSION_ENDED_TEXT,
+  SESSION_EXPIRED_TITLE,
+} from '../../providers/return-to-login/return-to-login';
+import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
 import { SettingsEditPage } from '../settings-edit/settings-edit';
 
 export interface ShownProfile {
@@ -69,16 +71,14 @@ export function shownProfile(user: UserInterface): ShownProfile {
 export class SettingsPage implements ViewWillEnter {
   readonly profile = signal<ShownProfile>(EMPTY_PROFILE);
 
-  private readonly auth = inject(HvxUserAuth);
-  private readonly platform = inject(AppPlatform);
+  private readonly entry = inject(ScreenEntry);
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly modals = inject(ModalController);
   private readonly returnToLogin = inject(ReturnToLogin);
 
   async ionViewWillEnter(): Promise<void> {
-    await this.platform.ready();
-    const user = await profileOnEntry(this.auth);
+    const user = await this.entry.profile();
     if (user === null) return;
     if (user) {
       this.profile.set(shownProfile(user));
@@ -107,12 +107,11 @@ export class SettingsPage implements ViewWillEnter {
     await loading.dismiss();
   }
 
-  async sessionIsExpired(): Promise<void> {
-    void this.overlays.alert({
-      header: 'Session Expired',
-      message: 'Sesi pemakaian user anda sudah habis atau expired, mohon login kembali',
+  sessionIsExpired(): Promise<void> {
+    return this.returnToLogin.afterAlert({
+      header: SESSION_EXPIRED_TITLE,
+      message: SESSION_ENDED_TEXT,
       button: 'Tutup',
     });
-    await this.returnToLogin.run();
   }
 }

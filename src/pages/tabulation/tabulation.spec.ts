@@ -9,7 +9,7 @@ import { FakeAppFiles, FakeFileUpload, FakePhotoPicker } from '../../platform/te
 import { CONSTANTS } from '../../providers/constants/constants';
 import { EnvConfiguration } from '../../providers/env-config/env-config';
 import { MemberNavigation } from '../../providers/member-navigation/member-navigation';
-import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
+import { returnToLoginDouble } from '../../providers/testing/return-to-login-double';
 import {
   ShellFakes,
   TEST_CONFIG,
@@ -42,7 +42,7 @@ describe('TabulationPage', () => {
   let picker: FakePhotoPicker;
   let sheetChoice: unknown;
   let nav: { pop: ReturnType<typeof vi.fn> };
-  let returnToLogin: { run: ReturnType<typeof vi.fn> };
+  let returnToLogin: { run: ReturnType<typeof vi.fn<() => Promise<void>>> };
   let navigation: { member: () => object | null; toTabRoot: ReturnType<typeof vi.fn> };
 
   function open(member: object | null = MEMBER, config: Partial<EnvConfiguration> = {}) {
@@ -62,7 +62,7 @@ describe('TabulationPage', () => {
       config,
       providers: [
         { provide: MemberNavigation, useValue: navigation },
-        { provide: ReturnToLogin, useValue: returnToLogin },
+        returnToLoginDouble(returnToLogin.run),
         { provide: NavController, useValue: nav },
         { provide: PhotoPicker, useValue: picker },
         { provide: AppFiles, useValue: new FakeAppFiles() },

@@ -26,14 +26,17 @@ import { UserInterface } from '../../app/shared/sdk/models/User';
 import { MyRequestApi } from '../../app/shared/sdk/services/MyRequest';
 import { AppPlatform } from '../../platform/app-platform';
 import { CONSTANTS } from '../../providers/constants/constants';
-import { EnvConfigReader, applyRestConfig } from '../../providers/env-config/env-config';
 import {
   HOME_TAB_URL,
   MemberNavigation,
 } from '../../providers/member-navigation/member-navigation';
 import { Overlays } from '../../providers/overlays/overlays';
 import { PhotoCapture } from '../../providers/photo/photo-capture';
-import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
+import {
+  ReturnToLogin,
+  SESSION_EXPIRED_TITLE,
+} from '../../providers/return-to-login/return-to-login';
+import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
 import { HvxUserAuth } from '../../providers/user-auth/user-auth';
 import { profileOnEntry } from '../../providers/user-auth/profile-on-entry';
 import { VoteData, VoteFormData, VoteLocation } from '../../providers/vote-data/vote-data';
@@ -55,25 +58,22 @@ export interface FigureRow {
   /** Fixed text. */
   label: string;
   /** The small picture before the label. */
-  mark: string;
-  markClass: string;
+  picture: string;
 }
 
 export const FIGURE_ROWS: readonly FigureRow[] = [
   {
     name: 'candidate2Vote',
     label: 'TOMAR K. VELANDI & RENGGO PALAT MISURA',
-    mark: '2',
-    markClass: 'pair',
+    picture: 'assets/images/number-two-in-a-circle.png',
   },
   {
     name: 'candidate3Vote',
     label: 'OLKAN P. DERIMAS & WIRATNA L. BESO',
-    mark: '3',
-    markClass: 'pair',
+    picture: 'assets/images/number-three-in-a-circle.png',
   },
-  { name: 'totalVote', label: 'Jumlah Suara Sah', mark: '✓', markClass: 'valid' },
-  { name: 'errorVote', label: 'Suara Tidak Sah', mark: '!', markClass: 'invalid' },
+  { name: 'totalVote', label: 'Jumlah Suara Sah', picture: 'assets/images/checkmark-yes.png' },
+  { name: 'errorVote', label: 'Suara Tidak Sah', picture: 'assets/images/exclamation.png' },
 ];
 
 /** The photo slots in screen order, with their label keys. */
@@ -124,7 +124,7 @@ addIcons({ refresh });
   ],
 })
 export class TabulationPage implements ViewWillEnter {
-  readonly config = inject(EnvConfigReader).get();
+  readonly config = inject(ScreenEntry).restConfig();
   readonly homeUrl = HOME_TAB_URL;
   readonly figureRows = FIGURE_ROWS;
   readonly photoSlots = PHOTO_SLOT_LABELS;
@@ -184,7 +184,6 @@ export class TabulationPage implements ViewWillEnter {
   private readonly tpsSet: Promise<void>;
 
   constructor() {
-    applyRestConfig(this.config);
     this.memberInstance = this.memberNavigation.member<UserInterface>();
     if (!this.memberInstance) void this.memberNavigation.toTabRoot(HOME_TAB_URL);
     this.tpsSet = this.platform.ready().then(() => {
@@ -339,13 +338,12 @@ export class TabulationPage implements ViewWillEnter {
   }
 
   /** Alert over the screen, then logout and the login screen as root. */
-  async sessionIsExpired(): Promise<void> {
-    void this.overlays.alert({
-      header: 'Session Expired',
+  sessionIsExpired(): Promise<void> {
+    return this.returnToLogin.afterAlert({
+      header: SESSION_EXPIRED_TITLE,
       subHeader: this.t('Session is expired'),
       button: 'OK',
     });
-    await this.returnToLogin.run();
   }
 
   presentToast(text: string): Promise<void> {

@@ -3,7 +3,7 @@ import { HttpReply } from '../../app/shared/sdk/core/http';
 import { SessionStore } from '../../app/shared/sdk/core/session-store';
 import { TpsReceiptStatus } from '../../app/shared/sdk/models/MyDocument';
 import { CONSTANTS } from '../../providers/constants/constants';
-import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
+import { returnToLoginDouble } from '../../providers/testing/return-to-login-double';
 import { ShellFakes, TEST_CONFIG, configureShell } from '../../providers/testing/shell-test-bed';
 import { ToolkitPage } from './toolkit';
 
@@ -21,12 +21,12 @@ const failure = (status: number) => ({
 
 describe('ToolkitPage', () => {
   let fakes: ShellFakes;
-  let returnToLogin: { run: ReturnType<typeof vi.fn> };
+  let returnToLogin: { run: ReturnType<typeof vi.fn<() => Promise<void>>> };
   let page: ToolkitPage;
 
   beforeEach(() => {
     returnToLogin = { run: vi.fn(async () => undefined) };
-    fakes = configureShell({ providers: [{ provide: ReturnToLogin, useValue: returnToLogin }] });
+    fakes = configureShell({ providers: [returnToLoginDouble(returnToLogin.run)] });
     page = TestBed.runInInjectionContext(() => new ToolkitPage());
   });
 

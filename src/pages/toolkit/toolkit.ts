@@ -13,13 +13,14 @@ import { ErrorRecord } from '../../app/shared/sdk/core/error';
 import { TpsReceiptStatus } from '../../app/shared/sdk/models/MyDocument';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { MyDocumentApi } from '../../app/shared/sdk/services/MyDocument';
-import { AppPlatform } from '../../platform/app-platform';
 import { CONSTANTS } from '../../providers/constants/constants';
-import { EnvConfigReader, applyRestConfig } from '../../providers/env-config/env-config';
 import { Overlays, TOAST_MS } from '../../providers/overlays/overlays';
-import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
-import { HvxUserAuth } from '../../providers/user-auth/user-auth';
-import { profileOnEntry } from '../../providers/user-auth/profile-on-entry';
+import {
+  ReturnToLogin,
+  SESSION_ENDED_TEXT,
+  SESSION_EXPIRED_TITLE,
+} from '../../providers/return-to-login/return-to-login';
+import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
 import { flipped } from './tps-receipts';
 
 export const C1_CHECKLIST_TYPE = 'C1';
@@ -47,24 +48,18 @@ const isUnauthorized = (failure: unknown) =>
   ],
 })
 export class ToolkitPage implements ViewWillEnter {
-  readonly config = inject(EnvConfigReader).get();
+  private readonly entry = inject(ScreenEntry);
+  readonly config = this.entry.restConfig();
   readonly checklists = signal<TpsReceiptStatus[]>([]);
   currentUser: UserInterface | null = null;
 
-  private readonly auth = inject(HvxUserAuth);
-  private readonly platform = inject(AppPlatform);
   private readonly documents = inject(MyDocumentApi);
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly returnToLogin = inject(ReturnToLogin);
 
-  constructor() {
-    applyRestConfig(this.config);
-  }
-
   async ionViewWillEnter(): Promise<void> {
-    await this.platform.ready();
-    const user = await profileOnEntry(this.auth);
+    const user = await this.entry.profile();
     if (!user) return;
     this.currentUser = user;
     await this.loadingChecklist();
@@ -121,13 +116,12 @@ export class ToolkitPage implements ViewWillEnter {
     this.checklists.update((rows) => flipped(rows, element));
   }
 
-  async sessionIsExpired(): Promise<void> {
-    await this.overlays.alert({
-      header: 'Session Expired',
-      message: 'Sesi pemakaian user anda sudah habis atau expired, mohon login kembali',
+  sessionIsExpired(): Promise<void> {
+    return this.returnToLogin.afterAlert({
+      header: SESSION_EXPIRED_TITLE,
+      message: SESSION_ENDED_TEXT,
       button: 'OK',
     });
-    await this.returnToLogin.run();
   }
 
   presentToast(text: string): Promise<void> {

@@ -4,7 +4,7 @@ import { HttpReply } from '../../app/shared/sdk/core/http';
 import { SessionStore } from '../../app/shared/sdk/core/session-store';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { CONSTANTS } from '../../providers/constants/constants';
-import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
+import { returnToLoginDouble } from '../../providers/testing/return-to-login-double';
 import { ShellFakes, configureShell, settle } from '../../providers/testing/shell-test-bed';
 import { RoutedTransport, failure, json } from '../home/testing/routed-transport';
 import { memberMarks } from './member-marks';
@@ -46,7 +46,7 @@ describe('UserListPage', () => {
   let transport: RoutedTransport;
   let pop: ReturnType<typeof vi.fn>;
   let navigateForward: ReturnType<typeof vi.fn>;
-  let returnToLogin: { run: ReturnType<typeof vi.fn> };
+  let returnToLogin: { run: ReturnType<typeof vi.fn<() => Promise<void>>> };
   let page: UserListPage;
 
   beforeEach(() => {
@@ -58,7 +58,7 @@ describe('UserListPage', () => {
       transport,
       providers: [
         { provide: NavController, useValue: { pop, navigateForward } },
-        { provide: ReturnToLogin, useValue: returnToLogin },
+        returnToLoginDouble(returnToLogin.run),
       ],
     });
     TestBed.inject(SessionStore).save({ id: 'token', userId: 'u1' });

@@ -15,17 +15,17 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ErrorRecord, NOT_A_LIST, errorRecord } from '../../app/shared/sdk/core/error';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { UserApi } from '../../app/shared/sdk/services/User';
-import { AppPlatform } from '../../platform/app-platform';
 import { CONSTANTS } from '../../providers/constants/constants';
-import { EnvConfigReader, applyRestConfig } from '../../providers/env-config/env-config';
 import {
   HOME_TAB_URL,
   MemberNavigation,
 } from '../../providers/member-navigation/member-navigation';
 import { Overlays } from '../../providers/overlays/overlays';
-import { ReturnToLogin } from '../../providers/return-to-login/return-to-login';
-import { HvxUserAuth } from '../../providers/user-auth/user-auth';
-import { profileOnEntry } from '../../providers/user-auth/profile-on-entry';
+import {
+  ReturnToLogin,
+  SESSION_EXPIRED_TITLE,
+} from '../../providers/return-to-login/return-to-login';
+import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
 import { registerMemberIcons } from '../home/member-icons';
 import {
   HEADER_PHOTO_FALLBACK,
@@ -80,29 +80,23 @@ function listRows(members: readonly UserInterface[]): MemberListRow[] {
   ],
 })
 export class UserListPage implements ViewWillEnter {
-  readonly config = inject(EnvConfigReader).get();
+  private readonly entry = inject(ScreenEntry);
+  readonly config = this.entry.restConfig();
   readonly homeUrl = HOME_TAB_URL;
   readonly placeholder = MEMBER_PHOTO_FALLBACK;
   readonly placeholderFallback = HEADER_PHOTO_FALLBACK;
   currentUser: UserInterface | null = null;
   readonly members = signal<MemberListRow[]>([]);
 
-  private readonly auth = inject(HvxUserAuth);
   private readonly userApi = inject(UserApi);
-  private readonly platform = inject(AppPlatform);
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly memberNavigation = inject(MemberNavigation);
   private readonly returnToLogin = inject(ReturnToLogin);
 
-  constructor() {
-    applyRestConfig(this.config);
-  }
-
   async ionViewWillEnter(): Promise<void> {
-    await this.platform.ready();
-    const user = await profileOnEntry(this.auth);
+    const user = await this.entry.profile();
     if (!user) return;
     this.currentUser = user;
     this.loadingMember();
@@ -134,19 +128,12 @@ export class UserListPage implements ViewWillEnter {
     if (!image.src.endsWith(HEADER_PHOTO_FALLBACK)) image.src = HEADER_PHOTO_FALLBACK;
   }
 
-  /** The alert and, without waiting for its button, logout and the login screen as the root. */
-  async sessionIsExpired(): Promise<void> {
-    const shown = this.overlays
-      .alert({
-        header: 'Session Expired',
-        message: this.translate.instant('Session is expired'),
-        button: 'OK',
-      })
-      .catch(() => undefined);
-    // Started at once: the logout ends the session before the screen below re-enters.
-    const returned = this.returnToLogin.run();
-    await shown;
-    await returned;
+  sessionIsExpired(): Promise<void> {
+    return this.returnToLogin.afterAlert({
+      header: SESSION_EXPIRED_TITLE,
+      message: this.translate.instant('Session is expired'),
+      button: 'OK',
+    });
   }
 
   presentToast(message: string): Promise<void> {

@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { watchRootRelease } from './root-release';
 
 /** How long toasts stay: short on the login and change-password screens, long elsewhere. */
 export const TOAST_MS = { SHORT: 2000, LONG: 4000 } as const;
@@ -49,6 +50,10 @@ export class Overlays {
   private readonly translate = inject(TranslateService);
   private readonly open = new Set<HTMLIonLoadingElement>();
   private generation = 0;
+
+  constructor() {
+    watchRootRelease(inject(DOCUMENT));
+  }
 
   async loading(message: string): Promise<LoadingHandle> {
     const generation = this.generation;

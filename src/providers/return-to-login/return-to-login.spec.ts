@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ShellFakes, configureShell } from '../testing/shell-test-bed';
 import { HvxUserAuth } from '../user-auth/user-auth';
-import { ReturnToLogin } from './return-to-login';
+import { AlertText } from '../overlays/overlays';
+import { ReturnToLogin, alertThenReturn } from './return-to-login';
 
 describe('ReturnToLogin', () => {
   let fakes: ShellFakes;
@@ -43,5 +44,28 @@ describe('ReturnToLogin', () => {
 
     await flow.run();
     expect(navigateRoot).toHaveBeenCalledTimes(2);
+  });
+
+  describe('after an alert', () => {
+    const ALERT: AlertText = { header: 'Session Expired', subHeader: 'Sesi', button: 'Tutup' };
+
+    it("shows the screen's texts as given and returns once", async () => {
+      await TestBed.inject(ReturnToLogin).afterAlert(ALERT);
+      expect(fakes.overlays.alerts).toEqual([ALERT]);
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(navigateRoot).toHaveBeenCalledTimes(1);
+    });
+
+    it('returns at once while the alert is still on its way', () => {
+      const run = vi.fn(async () => undefined);
+      void alertThenReturn({ alert: () => new Promise<never>(() => undefined) }, ALERT, run);
+      expect(run).toHaveBeenCalledTimes(1);
+    });
+
+    it('returns all the same when the alert cannot be shown', async () => {
+      const run = vi.fn(async () => undefined);
+      await alertThenReturn({ alert: () => Promise.reject(new Error('no alert')) }, ALERT, run);
+      expect(run).toHaveBeenCalledTimes(1);
+    });
   });
 });
