@@ -24,7 +24,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 const LOGIN_SUBMIT_SELECTOR = 'page-login ion-button[type="submit"]';
 const COLD_LOADS = 10;
 const FIRST_LOAD_TARGET_KB = 205;
-const PORT = Number(process.env.BENCH_PORT) || 8198;
+const PORT = Number(process.env['BENCH_PORT']) || 8198;
 const BASE_URL = `http://127.0.0.1:${PORT}`;
 const PROJECT_ROOT = resolve(__dirname, '..');
 const APP_ROOT = join(PROJECT_ROOT, 'dist/tarvel/browser');

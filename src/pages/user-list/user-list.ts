@@ -1,3 +1,4 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -12,6 +13,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ContentScroller } from '../../components/virtual-list/content-scroller';
+import { MeasuredRows, RowSizes } from '../../components/virtual-list/measured-rows';
 import { ErrorRecord } from '../../app/shared/sdk/core/error';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { UserApi } from '../../app/shared/sdk/services/User';
@@ -77,6 +80,10 @@ function listRows(members: readonly UserInterface[]): MemberListRow[] {
     IonItem,
     IonLabel,
     IonIcon,
+    ContentScroller,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    MeasuredRows,
   ],
 })
 export class UserListPage implements ViewWillEnter {
@@ -86,6 +93,9 @@ export class UserListPage implements ViewWillEnter {
   readonly placeholderFallback = HEADER_PHOTO_FALLBACK;
   currentUser: UserInterface | null = null;
   readonly members = signal<MemberListRow[]>([]);
+  /** A row's height as drawn (picture, name and marks line), measured once shown. */
+  readonly rowSizes: RowSizes = { estimates: { row: 69 } };
+  readonly trackRow = (_index: number, row: MemberListRow) => row.key;
 
   private readonly auth = inject(HvxUserAuth);
   private readonly userApi = inject(UserApi);

@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { setDefaultOptions } from 'date-fns';
-import { id as indonesian } from 'date-fns/locale/id';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { ErrorRecord } from '../../app/shared/sdk/core/error';
 import { AccessTokenInterface } from '../../app/shared/sdk/models/AccessToken';
@@ -162,7 +160,11 @@ export class HvxUserAuth {
     void this.store.set(CONSTANTS.USER_AUTH.USER_LANGUAGE, CONSTANTS.LANGUAGE.INDONESIA_CODE);
     this.translate.setFallbackLang(CONSTANTS.LANGUAGE.INDONESIA_CODE);
     this.translate.use(CONSTANTS.LANGUAGE.INDONESIA_CODE);
-    setDefaultOptions({ locale: indonesian });
+    // The locale's tables stay out of the first load.
+    void import('./date-locale').then(
+      (dates) => dates.useIndonesianDates(),
+      (failure: unknown) => console.log('date locale not loaded', failure),
+    );
     this.getDeviceID();
   }
 
