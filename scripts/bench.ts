@@ -3,7 +3,7 @@
  *
  *   npm run bench
  *
- * 1. builds for production into dist/;
+ * 1. builds for production into dist/, every module of the first load preloaded;
  * 2. prints the gzip size of the JavaScript and CSS that index.html loads before the first
  *    screen (entry scripts, their static imports, preloads and stylesheets; lazy chunks not);
  * 3. serves the build on the stand-in (port BENCH_PORT, default 8198) and prints the median
@@ -38,6 +38,11 @@ function build(): void {
     stdio: 'inherit',
   });
   if (run.status !== 0) throw new Error('The production build failed');
+  const preload = spawnSync('node', ['scripts/preload-initial.mjs', APP_ROOT], {
+    cwd: PROJECT_ROOT,
+    stdio: 'inherit',
+  });
+  if (preload.status !== 0) throw new Error('Linking the first load for preloading failed');
 }
 
 /** Files a module imports statically ("import ... from", "export ... from", bare "import"). */
