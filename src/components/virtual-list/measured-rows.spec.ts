@@ -46,10 +46,12 @@ class FakeViewport {
   }
 }
 
+/** A strategy on the viewport, past the frame after which it draws the screen's margins. */
 function attach(viewport: FakeViewport, sizes: RowSizes): MeasuredRowsStrategy {
   const strategy = new MeasuredRowsStrategy();
   strategy.configure(sizes);
   strategy.attach(viewport as unknown as CdkVirtualScrollViewport);
+  vi.advanceTimersByTime(100);
   return strategy;
 }
 
@@ -64,6 +66,25 @@ function settle(viewport: FakeViewport, strategy: MeasuredRowsStrategy): void {
 }
 
 describe('MeasuredRowsStrategy', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('draws a new list’s screen first and its margins in a later task', () => {
+    const viewport = new FakeViewport(2000, 800, () => 50);
+    const strategy = new MeasuredRowsStrategy();
+    strategy.configure({ estimates: { row: 50 } });
+    strategy.attach(viewport as unknown as CdkVirtualScrollViewport);
+    expect(viewport.range).toEqual({ start: 0, end: 17 });
+    vi.advanceTimersByTime(100);
+    expect(viewport.range).toEqual({ start: 0, end: 29 });
+    // The same again for the next answer.
+    viewport.length = 1000;
+    strategy.onDataLengthChanged();
+    expect(viewport.range).toEqual({ start: 0, end: 17 });
+    vi.advanceTimersByTime(100);
+    expect(viewport.range).toEqual({ start: 0, end: 29 });
+  });
+
   it.each<[string, number, number, number]>([
     // 2,000 rows of 50 px, a screen of 800 px and 600 px drawn above and below it.
     ['at the top', 0, 0, 29],
@@ -114,6 +135,7 @@ describe('MeasuredRowsStrategy', () => {
     expect([viewport.range, viewport.total]).toEqual([{ start: 0, end: 0 }, 0]);
     viewport.length = 3;
     strategy.onDataLengthChanged();
+    vi.advanceTimersByTime(100);
     expect([viewport.range, viewport.total]).toEqual([{ start: 0, end: 3 }, 150]);
   });
 });

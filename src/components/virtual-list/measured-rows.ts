@@ -17,6 +17,15 @@ export interface RowSizes {
 /** Rows drawn above and below the screen, in px, so that a flick shows no blank. */
 const BUFFER_PX = 600;
 
+/** Runs a callback in a task of its own after the next frame has been drawn. */
+function afterNextFrame(callback: () => void): void {
+  const frame =
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame
+      : (next: () => void) => setTimeout(next, 16);
+  frame(() => setTimeout(callback, 0));
+}
+
 /**
  * Virtual scrolling over rows whose heights are measured once drawn: each row starts at its
  * kind's estimate, and the first measured row of a kind sets the estimate of the rest.
@@ -34,6 +43,12 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   private measured = new Float64Array(0);
   /** Start of each row; the last element is the total height. */
   private offsets = new Float64Array(1);
+  /**
+   * The margin drawn around the screen. A new list first draws the screen alone, and its
+   * margins a frame later, so that no single task draws them all.
+   */
+  private margin = BUFFER_PX;
+  private marginPending = false;
 
   configure(sizes: RowSizes): void {
     this.sizes = sizes;
@@ -59,7 +74,15 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     const length = this.viewport?.getDataLength() ?? 0;
     // A new answer may hold other rows at the same places: measure them afresh.
     this.measured = new Float64Array(length);
+    this.margin = 0;
     this.layout();
+    if (this.marginPending) return;
+    this.marginPending = true;
+    afterNextFrame(() => {
+      this.marginPending = false;
+      this.margin = BUFFER_PX;
+      this.updateRange();
+    });
   }
 
   onContentRendered(): void {
@@ -138,8 +161,8 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     // A list not laid out yet (a hidden tab) draws a screenful.
     const height = viewport.getViewportSize() || window.innerHeight || 800;
     const top = viewport.measureScrollOffset('top');
-    const start = this.rowAt(Math.max(0, top - BUFFER_PX));
-    const end = Math.min(length, this.rowAt(top + height + BUFFER_PX) + 1);
+    const start = this.rowAt(Math.max(0, top - this.margin));
+    const end = Math.min(length, this.rowAt(top + height + this.margin) + 1);
     viewport.setRenderedRange({ start, end });
     viewport.setRenderedContentOffset(this.offsets[start]);
     this.index.next(this.rowAt(top));

@@ -5,7 +5,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -13,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { statusGlyph } from '../../components/status-glyph/status-glyph';
 import { ContentScroller } from '../../components/virtual-list/content-scroller';
 import { MeasuredRows, RowSizes } from '../../components/virtual-list/measured-rows';
 import { ErrorRecord } from '../../app/shared/sdk/core/error';
@@ -79,7 +79,6 @@ function listRows(members: readonly UserInterface[]): MemberListRow[] {
     IonList,
     IonItem,
     IonLabel,
-    IonIcon,
     ContentScroller,
     CdkVirtualScrollViewport,
     CdkVirtualForOf,
@@ -96,6 +95,8 @@ export class UserListPage implements ViewWillEnter {
   /** A row's height as drawn (picture, name and marks line), measured once shown. */
   readonly rowSizes: RowSizes = { estimates: { row: 69 } };
   readonly trackRow = (_index: number, row: MemberListRow) => row.key;
+  /** A mark's icon as one inline SVG element, drawn as the icon component draws it. */
+  readonly statusGlyph = statusGlyph;
 
   private readonly auth = inject(HvxUserAuth);
   private readonly userApi = inject(UserApi);
