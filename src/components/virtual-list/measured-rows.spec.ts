@@ -69,12 +69,15 @@ describe('MeasuredRowsStrategy', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('draws a new list’s screen first and its margins in a later task', () => {
+  it('draws a new list’s screen first and its margins in later tasks', () => {
     const viewport = new FakeViewport(2000, 800, () => 50);
     const strategy = new MeasuredRowsStrategy();
     strategy.configure({ estimates: { row: 50 } });
     strategy.attach(viewport as unknown as CdkVirtualScrollViewport);
     expect(viewport.range).toEqual({ start: 0, end: 17 });
+    // 200 px more a frame.
+    vi.advanceTimersByTime(20);
+    expect(viewport.range).toEqual({ start: 0, end: 21 });
     vi.advanceTimersByTime(100);
     expect(viewport.range).toEqual({ start: 0, end: 29 });
     // The same again for the next answer.

@@ -16,6 +16,8 @@ export interface RowSizes {
 
 /** Rows drawn above and below the screen, in px, so that a flick shows no blank. */
 const BUFFER_PX = 600;
+/** How much of the margin each later frame adds to a new list. */
+const MARGIN_STEP_PX = 200;
 
 /** Runs a callback in a task of its own after the next frame has been drawn. */
 function afterNextFrame(callback: () => void): void {
@@ -45,7 +47,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   private offsets = new Float64Array(1);
   /**
    * The margin drawn around the screen. A new list first draws the screen alone, and its
-   * margins a frame later, so that no single task draws them all.
+   * margins in steps over the next frames, so that no single task draws them all.
    */
   private margin = BUFFER_PX;
   private marginPending = false;
@@ -76,13 +78,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     this.measured = new Float64Array(length);
     this.margin = 0;
     this.layout();
-    if (this.marginPending) return;
-    this.marginPending = true;
-    afterNextFrame(() => {
-      this.marginPending = false;
-      this.margin = BUFFER_PX;
-      this.updateRange();
-    });
+    this.widenMargin();
   }
 
   onContentRendered(): void {
@@ -102,6 +98,17 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   /** The start in px of the row at an index (the total height past the last row). */
   offsetOf(index: number): number {
     return this.offsets[Math.max(0, Math.min(index, this.offsets.length - 1))];
+  }
+
+  private widenMargin(): void {
+    if (this.marginPending || this.margin >= BUFFER_PX) return;
+    this.marginPending = true;
+    afterNextFrame(() => {
+      this.marginPending = false;
+      this.margin = Math.min(BUFFER_PX, this.margin + MARGIN_STEP_PX);
+      this.updateRange();
+      this.widenMargin();
+    });
   }
 
   private sizeOf(index: number): number {
