@@ -178,6 +178,8 @@ interface ListBench {
   screen: string;
   /** A row of the list, drawn once its text shows. */
   row: string;
+  /** Part of the address of the list's query, whose answer the rows are drawn from. */
+  query: string;
   /** Leads from the Home tab to the screen. */
   open?: (page: Page) => Promise<void>;
   /** Rows and TPS of the generated team for a list of `rows` rows. */
@@ -188,6 +190,8 @@ interface ListBench {
 interface ListRun {
   /** Entry of the screen to the first row drawn. */
   firstRow: number;
+  /** The query's answer (its last byte) to the first row drawn: the app's own part. */
+  answerToRow: number;
   /** The longest task from the entry until the list has been still for a moment. */
   longestTask: number;
   rowsInDom: number;
@@ -204,6 +208,7 @@ const LIST_BENCHES: ListBench[] = [
     title: 'Home entry to the first member drawn',
     screen: 'page-home',
     row: 'page-home ion-item-sliding.member h2',
+    query: '/api/v1/users?filter=',
     team: manyOnFewTps,
     sizes: [50, 500, 2000],
   },
@@ -211,6 +216,7 @@ const LIST_BENCHES: ListBench[] = [
     title: 'Member list entry to the first member drawn',
     screen: 'page-user-list',
     row: 'page-user-list ion-item.member h2',
+    query: '/api/v1/users?filter=',
     open: (page) => page.locator('page-home ion-buttons ion-button').first().click(),
     team: manyOnFewTps,
     sizes: [50, 2000],
@@ -219,6 +225,7 @@ const LIST_BENCHES: ListBench[] = [
     title: 'Checklist entry to the first TPS drawn',
     screen: 'page-toolkit',
     row: 'page-toolkit ion-checkbox',
+    query: '/MyDocuments/getTarvelTpsStatus',
     open: (page) => page.getByRole('tab', { name: 'Checklist' }).click(),
     // One row per TPS of the coordinator: a small team dealt over that many TPS.
     team: (rows) => ({ size: Math.min(rows, 50), tps: rows }),
@@ -257,17 +264,21 @@ async function listRun(browser: Browser, bench: ListBench): Promise<ListRun> {
       await bench.open(page);
     }
     const firstRow = await page.waitForFunction(
-      (selector) => {
+      ({ selector, query }) => {
         const enteredAt = (window as unknown as { enteredAt?: number }).enteredAt;
         const row = document.querySelector(selector);
         if (enteredAt === undefined || !row?.textContent?.trim()) return false;
         const box = row.getBoundingClientRect();
         const visible = box.height > 0 && box.bottom > 0 && box.top < innerHeight;
-        return visible && !row.closest('.ion-page-invisible')
-          ? performance.now() - enteredAt
-          : false;
+        if (!visible || row.closest('.ion-page-invisible')) return false;
+        const now = performance.now();
+        const answer = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes(query) && entry.startTime >= enteredAt)
+          .at(-1) as PerformanceResourceTiming | undefined;
+        return [now - enteredAt, answer ? now - answer.responseEnd : Number.NaN];
       },
-      bench.row,
+      { selector: bench.row, query: bench.query },
       { polling: 'raf', timeout: 120_000 },
     );
     // Still: no loading indicator, and no long task for 500 ms.
@@ -294,7 +305,8 @@ async function listRun(browser: Browser, bench: ListBench): Promise<ListRun> {
       },
       { screen: bench.screen, row: bench.row },
     );
-    return { firstRow: (await firstRow.jsonValue()) as number, ...counts };
+    const [entryToRow, answerToRow] = (await firstRow.jsonValue()) as [number, number];
+    return { firstRow: entryToRow, answerToRow, ...counts };
   } finally {
     await context.close();
   }
@@ -317,11 +329,13 @@ async function listBenches(): Promise<void> {
         const runs: ListRun[] = [];
         for (let run = 0; run < LIST_RUNS; run += 1) runs.push(await listRun(browser, bench));
         const times = runs.map((run) => run.firstRow);
+        const fromAnswer = median(runs.map((run) => run.answerToRow));
         const longest = Math.max(...runs.map((run) => run.longestTask));
         worstTask = Math.max(worstTask, longest);
         medians.set(size, median(times));
         console.log(
-          `  ${String(size).padStart(5)} rows: ${median(times).toFixed(0).padStart(6)} ms; ` +
+          `  ${String(size).padStart(5)} rows: ${median(times).toFixed(0).padStart(6)} ms ` +
+            `(${fromAnswer.toFixed(0)} ms of it from the answer); ` +
             `longest task ${longest.toFixed(0)} ms; ` +
             `${runs[0].rowsInDom} rows and ${runs[0].elements} elements in the screen; ` +
             `runs ${times.map((time) => time.toFixed(0)).join(', ')} ms`,
