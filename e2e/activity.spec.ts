@@ -20,20 +20,28 @@ async function openAllMembers(page: Page): Promise<void> {
   await page.locator('page-home').getByRole('button', { name: 'Notifikasi' }).click();
 }
 
-/** Each day head with the entries under it, as [time, message, icons] rows. */
+/** Each day head with the entries drawn after it, as [time, message, icons] rows. */
 async function shownDays(page: Page) {
   return timeline(page)
-    .locator('section.day')
-    .evaluateAll((days) =>
-      days.map((day) => [
-        day.querySelector('.day-head')?.textContent?.trim(),
-        [...day.querySelectorAll('.entry')].map((entry) => [
-          entry.querySelector('.time')?.textContent?.trim(),
-          entry.querySelector('.message')?.textContent?.trim(),
-          [...entry.querySelectorAll('ion-icon')].map((icon) => icon.getAttribute('name')),
-        ]),
-      ]),
-    );
+    .locator('.day-head, .entry')
+    .evaluateAll((rows) => {
+      type Entry = [string | undefined, string | undefined, (string | null)[]];
+      const days: [string | undefined, Entry[]][] = [];
+      for (const row of rows) {
+        if (row.classList.contains('day-head')) {
+          days.push([row.textContent?.trim(), []]);
+          continue;
+        }
+        days
+          .at(-1)?.[1]
+          .push([
+            row.querySelector('.time')?.textContent?.trim(),
+            row.querySelector('.message')?.textContent?.trim(),
+            [...row.querySelectorAll('ion-icon')].map((icon) => icon.getAttribute('name')),
+          ]);
+      }
+      return days;
+    });
 }
 
 test.describe('member activity timeline', () => {
@@ -61,7 +69,7 @@ test.describe('member activity timeline', () => {
     await openActivity(page, 'Citra Dewi');
 
     await expect(timeline(page).locator('ion-title')).toHaveText('Citra Dewi (TPS 3)');
-    await expect(timeline(page).locator('section.day')).toHaveCount(3);
+    await expect(timeline(page).locator('.day-head')).toHaveCount(3);
     expect(await shownDays(page)).toEqual([
       ['28-February-2024', [['20:00', 'Telah hadir di lokasi', ['clock']]]],
       ['Kemarin', [['08:00', 'Tag data lokasi GPS', ['pin']]]],

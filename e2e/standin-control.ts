@@ -71,9 +71,16 @@ export class StandinControl {
     return this.call('POST', '/users', users);
   }
 
-  /** Replaces the coordinator's team by `size` generated witnesses (TPS "1" to size). */
-  generateTeam(coordinatorId: string, size: number): Promise<{ members: number }> {
-    return this.call('POST', '/team', { coordinatorId, size });
+  /**
+   * Replaces the coordinator's team by `size` generated witnesses dealt over TPS "1" to `tps`
+   * (one TPS per member when left out); the coordinator's TPS list becomes those TPS.
+   */
+  generateTeam(
+    coordinatorId: string,
+    size: number,
+    tps?: number,
+  ): Promise<{ members: number; tps: number }> {
+    return this.call('POST', '/team', { coordinatorId, size, tps });
   }
 
   addTakeover(takeover: SeedTakeover): Promise<TakeoverRecord> {

@@ -347,3 +347,38 @@ test('a reset drops a delayed call before it acts on the fresh data', async ({
   expect(await late).toBe('dropped');
   expect(await standin.data('activity')).toHaveLength(fixtureActivity);
 });
+
+test('a generated team is dealt over the TPS asked', async ({ request, standin }) => {
+  expect(await standin.generateTeam(coordinator.id!, 250, 10)).toMatchObject({
+    members: 250,
+    tps: 10,
+  });
+  const token = await restLogin(request, coordinator.phone!);
+  const tps = Array.from({ length: 10 }, (_, index) => String(index + 1));
+  const members: { userWitness: { tps: string[] } }[] = await (
+    await listUsers(request, token, {
+      'userWitness.level': 'Saksi TPS',
+      'userWitness.subDistrictId': own.subDistrictId,
+      'userWitness.tps.0': { inq: tps },
+    })
+  ).json();
+  const perTps = new Map<string, number>();
+  for (const member of members) {
+    const first = member.userWitness.tps[0];
+    perTps.set(first, (perTps.get(first) ?? 0) + 1);
+  }
+  // 25 generated per TPS; fixture witnesses of the sub-district on those TPS come on top.
+  expect([...perTps.keys()].sort()).toEqual([...tps].sort());
+  for (const count of perTps.values()) expect(count).toBeGreaterThanOrEqual(25);
+  expect(members.length).toBeLessThan(260);
+
+  for (const body of [
+    { size: 5, tps: 0 },
+    { size: 5, tps: 1.5 },
+  ]) {
+    const refused = await request.post('/__control/team', {
+      data: { coordinatorId: coordinator.id, ...body },
+    });
+    expect(refused.status()).toBe(400);
+  }
+});

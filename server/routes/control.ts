@@ -95,15 +95,25 @@ export function controlRoutes(standIn: StandIn) {
       return seeds.map((seed) => publicUser(seedUser(store, seed)));
     });
 
-    /** Replaces the coordinator's team by `size` generated witnesses, one per TPS. */
+    /**
+     * Replaces the coordinator's team by `size` generated witnesses on `tps` TPS ("1" to
+     * `tps`, one per member when left out); the coordinator's TPS list becomes those TPS.
+     */
     app.post('/team', async (request) => {
-      const { coordinatorId, size } = record<{ coordinatorId: string; size: number }>(request.body);
+      const {
+        coordinatorId,
+        size,
+        tps = size,
+      } = record<{ coordinatorId: string; size: number; tps?: number }>(request.body);
       if (!Number.isInteger(size) || size < 0 || size > 5000) {
         throw httpError(400, 'size must be a whole number from 0 to 5000');
       }
+      if (!Number.isInteger(tps) || tps < (size > 0 ? 1 : 0) || tps > 5000) {
+        throw httpError(400, 'tps must be a whole number from 1 to 5000');
+      }
       const coordinator = userOrFail(coordinatorId);
       for (const member of teamOf(store, coordinator)) store.users.delete(member.id);
-      const team = generateTeam(coordinator, size);
+      const team = generateTeam(coordinator, size, tps);
       coordinator.userWitness = { ...coordinator.userWitness, tps: team.coordinatorTps };
       for (const member of team.members) seedUser(store, member);
       return { coordinatorId: coordinator.id, tps: team.coordinatorTps.length, members: size };

@@ -1,3 +1,4 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, OnDestroy, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,6 +20,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { statusGlyph } from '../../components/status-glyph/status-glyph';
+import { ContentScroller } from '../../components/virtual-list/content-scroller';
+import { MeasuredRows, RowSizes } from '../../components/virtual-list/measured-rows';
 import { ErrorRecord } from '../../app/shared/sdk/core/error';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { UserApi } from '../../app/shared/sdk/services/User';
@@ -105,6 +109,10 @@ export const HOME_SCREENS = {
     IonLabel,
     IonItemOptions,
     IonItemOption,
+    ContentScroller,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    MeasuredRows,
   ],
 })
 export class HomePage implements ViewWillEnter, OnDestroy {
@@ -121,6 +129,11 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   readonly TPSSubDistrictName = signal<string | undefined>(undefined);
   readonly avatar = signal<string>(HEADER_PHOTO_FALLBACK);
   readonly alreadyAbsent = signal(false);
+  /** A row's height as drawn (photo, name and status line), measured once shown. */
+  readonly rowSizes: RowSizes = { estimates: { row: 69 } };
+  readonly trackRow = (_index: number, row: MemberRow) => row.key;
+  /** A status icon as one inline SVG element, drawn as the icon component draws it. */
+  readonly statusGlyph = statusGlyph;
 
   latitude = 0;
   longitude = 0;

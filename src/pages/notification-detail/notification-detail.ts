@@ -1,4 +1,5 @@
-import { Component, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,6 +9,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ContentScroller } from '../../components/virtual-list/content-scroller';
+import { MeasuredRows, RowSizes } from '../../components/virtual-list/measured-rows';
 import { firstValueFrom } from 'rxjs';
 import { ErrorRecord } from '../../app/shared/sdk/core/error';
 import { ActivityItem } from '../../app/shared/sdk/models/Notification';
@@ -15,7 +18,7 @@ import { UserInterface } from '../../app/shared/sdk/models/User';
 import { isLoginOrLogout } from '../../app/shared/sdk/models/event-type';
 import { NotificationApi } from '../../app/shared/sdk/services/Notification';
 import { registerActivityIcons } from '../../providers/activity/activity-icons';
-import { DayGroup, groupByDay } from '../../providers/activity/day-groups';
+import { DayGroup, dayRows, groupByDay } from '../../providers/activity/day-groups';
 import { DayTimelineView } from '../../providers/activity/day-timeline-view';
 import { EventIcon, eventIcons } from '../../providers/activity/event-icons';
 import {
@@ -55,6 +58,10 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
     IonTitle,
     IonContent,
     IonIcon,
+    ContentScroller,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    MeasuredRows,
   ],
 })
 export class NotificationDetailPage extends DayTimelineView implements ViewWillEnter {
@@ -67,6 +74,13 @@ export class NotificationDetailPage extends DayTimelineView implements ViewWillE
   currentUser: UserInterface | null = null;
   readonly notificationForms = signal<DayGroup[]>([]);
   readonly isEmpty = signal(true);
+  /** The day groups drawn flat: each head, then its entries. */
+  readonly rows = computed(() => dayRows(this.notificationForms()));
+  /** Heights of a day head and of an entry as drawn; entries vary with their message. */
+  readonly rowSizes: RowSizes = {
+    estimates: { head: 37, item: 56 },
+    kindOf: (index) => this.rows()[index]?.kind ?? 'item',
+  };
 
   private readonly notifications = inject(NotificationApi);
   private readonly overlays = inject(Overlays);
@@ -123,7 +137,18 @@ export class NotificationDetailPage extends DayTimelineView implements ViewWillE
   }
 
   async scrollToLast(): Promise<void> {
-    await this.content()?.scrollToBottom(0);
+    const content = this.content();
+    if (!content) return;
+    await content.scrollToBottom(0);
+    // The entries drawn at the end are measured and may change the list's height: follow
+    // the end until it has stayed in view for a few frames.
+    const scroller = await content.getScrollElement();
+    for (let frame = 0, still = 0; frame < 30 && still < 3; frame++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      still = atEnd ? still + 1 : 0;
+      if (!atEnd) await content.scrollToBottom(0);
+    }
   }
 
   sessionIsExpired(): Promise<void> {

@@ -1,4 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -14,12 +15,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ContentScroller } from '../../components/virtual-list/content-scroller';
+import { MeasuredRows, RowSizes } from '../../components/virtual-list/measured-rows';
 import { firstValueFrom } from 'rxjs';
 import { ErrorRecord, NOT_A_LIST, errorRecord } from '../../app/shared/sdk/core/error';
 import { AllMembersActivityItem } from '../../app/shared/sdk/models/Notification';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { ChecklistUserApi } from '../../app/shared/sdk/services/ChecklistUser';
-import { DayGroup, groupByDay } from '../../providers/activity/day-groups';
+import { DayGroup, dayRows, groupByDay } from '../../providers/activity/day-groups';
 import { DayTimelineView } from '../../providers/activity/day-timeline-view';
 import { CONSTANTS } from '../../providers/constants/constants';
 import {
@@ -54,6 +57,10 @@ export const MEMBER_AVATAR = 'assets/images/no-avatar-1x.png';
     IonAvatar,
     IonLabel,
     IonNote,
+    ContentScroller,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    MeasuredRows,
   ],
 })
 export class NotificationPage extends DayTimelineView implements ViewWillEnter {
@@ -63,6 +70,13 @@ export class NotificationPage extends DayTimelineView implements ViewWillEnter {
   readonly avatar = MEMBER_AVATAR;
   currentUser: UserInterface | null = null;
   readonly notificationForms = signal<DayGroup<AllMembersActivityItem>[]>([]);
+  /** The day groups drawn flat: each head, then its items. */
+  readonly rows = computed(() => dayRows(this.notificationForms()));
+  /** Heights of a day head and of an item as drawn, measured once shown. */
+  readonly rowSizes: RowSizes = {
+    estimates: { head: 45, item: 69 },
+    kindOf: (index) => this.rows()[index]?.kind ?? 'item',
+  };
 
   private readonly checklistUsers = inject(ChecklistUserApi);
   private readonly overlays = inject(Overlays);

@@ -67,6 +67,8 @@ export function shownProfile(user: UserInterface): ShownProfile {
     IonAvatar,
     IonLabel,
   ],
+  // Provided here, not at start-up: the modal's code stays out of the first load.
+  providers: [ModalController],
 })
 export class SettingsPage implements ViewWillEnter {
   readonly profile = signal<ShownProfile>(EMPTY_PROFILE);

@@ -1,3 +1,4 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -8,6 +9,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ContentScroller } from '../../components/virtual-list/content-scroller';
+import { MeasuredRows, RowSizes } from '../../components/virtual-list/measured-rows';
 import { firstValueFrom } from 'rxjs';
 import { ErrorRecord } from '../../app/shared/sdk/core/error';
 import { TpsReceiptStatus } from '../../app/shared/sdk/models/MyDocument';
@@ -45,12 +48,18 @@ const isUnauthorized = (failure: unknown) =>
     IonList,
     IonItem,
     IonCheckbox,
+    ContentScroller,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    MeasuredRows,
   ],
 })
 export class ToolkitPage implements ViewWillEnter {
   private readonly entry = inject(ScreenEntry);
   readonly config = this.entry.restConfig();
   readonly checklists = signal<TpsReceiptStatus[]>([]);
+  /** A row's height as drawn (label and box), measured once shown. */
+  readonly rowSizes: RowSizes = { estimates: { row: 48 } };
   currentUser: UserInterface | null = null;
 
   private readonly documents = inject(MyDocumentApi);

@@ -1,10 +1,10 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -12,6 +12,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { statusGlyph } from '../../components/status-glyph/status-glyph';
+import { ContentScroller } from '../../components/virtual-list/content-scroller';
+import { MeasuredRows, RowSizes } from '../../components/virtual-list/measured-rows';
 import { ErrorRecord, NOT_A_LIST, errorRecord } from '../../app/shared/sdk/core/error';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { UserApi } from '../../app/shared/sdk/services/User';
@@ -76,7 +79,10 @@ function listRows(members: readonly UserInterface[]): MemberListRow[] {
     IonList,
     IonItem,
     IonLabel,
-    IonIcon,
+    ContentScroller,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    MeasuredRows,
   ],
 })
 export class UserListPage implements ViewWillEnter {
@@ -87,6 +93,11 @@ export class UserListPage implements ViewWillEnter {
   readonly placeholderFallback = HEADER_PHOTO_FALLBACK;
   currentUser: UserInterface | null = null;
   readonly members = signal<MemberListRow[]>([]);
+  /** A row's height as drawn (picture, name and marks line), measured once shown. */
+  readonly rowSizes: RowSizes = { estimates: { row: 69 } };
+  readonly trackRow = (_index: number, row: MemberListRow) => row.key;
+  /** A mark's icon as one inline SVG element, drawn as the icon component draws it. */
+  readonly statusGlyph = statusGlyph;
 
   private readonly userApi = inject(UserApi);
   private readonly overlays = inject(Overlays);

@@ -1,6 +1,6 @@
 import { isLoginOrLogout } from '../../app/shared/sdk/models/event-type';
 import { ActivityItem } from '../../app/shared/sdk/models/Notification';
-import { groupByDay } from './day-groups';
+import { dayRows, groupByDay } from './day-groups';
 import { dayHead, hourMinutes, isToday, isYesterday } from './day-heads';
 
 /** Runs the dates below in a named zone, whatever the machine's own. */
@@ -142,5 +142,18 @@ describe('day heads and times', () => {
       '',
       '',
     ]);
+  });
+});
+
+describe('dayRows', () => {
+  it('draws each group as its head followed by its items, in order', () => {
+    const groups = [
+      { date: 'd1', elements: [item('a', 'd1'), item('b', 'd1')] },
+      { date: 'd2', elements: [item('c', 'd2')] },
+    ];
+    expect(
+      dayRows(groups).map((row) => (row.kind === 'head' ? `head ${row.date}` : row.item.id)),
+    ).toEqual(['head d1', 'a', 'b', 'head d2', 'c']);
+    expect(dayRows([])).toEqual([]);
   });
 });

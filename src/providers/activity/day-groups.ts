@@ -49,3 +49,17 @@ export function groupByDay<T extends ActivityItem>(
   }
   return groups;
 }
+
+/** One row of a day-grouped list drawn flat: a group's head, or one of its items. */
+export type DayRow<T extends ActivityItem = ActivityItem> =
+  { kind: 'head'; date: string | undefined } | { kind: 'item'; item: T };
+
+/** The groups as the rows of one list: each group's head, then its items, in order. */
+export function dayRows<T extends ActivityItem>(groups: readonly DayGroup<T>[]): DayRow<T>[] {
+  const rows: DayRow<T>[] = [];
+  for (const group of groups) {
+    rows.push({ kind: 'head', date: group.date });
+    for (const item of group.elements) rows.push({ kind: 'item', item });
+  }
+  return rows;
+}

@@ -1,7 +1,7 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { watchRootRelease } from './root-release';
 
@@ -32,6 +32,9 @@ export interface LoadingHandle {
   dismiss(): Promise<void>;
 }
 
+/** How long after start-up the overlays' code is fetched, if no overlay has asked for it. */
+const WARM_UP_MS = 1500;
+
 /** Lines joined with line breaks: shown through CSS, so no value can inject markup. */
 export function plainMessage(message: string | readonly string[] | undefined): string | undefined {
   if (message === undefined) return undefined;
@@ -44,20 +47,28 @@ export function plainMessage(message: string | readonly string[] | undefined): s
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly open = new Set<HTMLIonLoadingElement>();
   private generation = 0;
+  // The overlay components stay out of the first load: fetched on first use, or soon after.
+  private alertsLoaded?: Promise<AlertController>;
+  private loadingsLoaded?: Promise<LoadingController>;
+  private toastsLoaded?: Promise<ToastController>;
 
   constructor() {
     watchRootRelease(inject(DOCUMENT));
+    if (typeof window === 'undefined') return;
+    setTimeout(() => {
+      void this.alerts().catch(() => undefined);
+      void this.loadings().catch(() => undefined);
+      void this.toasts().catch(() => undefined);
+    }, WARM_UP_MS);
   }
 
   async loading(message: string): Promise<LoadingHandle> {
     const generation = this.generation;
-    const element = await this.loadings.create({ message });
+    const element = await (await this.loadings()).create({ message });
     this.open.add(element);
     await element.present();
     if (generation !== this.generation && this.open.delete(element)) {
@@ -80,13 +91,15 @@ export class Overlays {
   }
 
   async toast(message: string, duration: number = TOAST_MS.LONG): Promise<void> {
-    const element = await this.toasts.create({ message, duration, position: 'top' });
+    const element = await (await this.toasts()).create({ message, duration, position: 'top' });
     await element.present();
   }
 
   /** A one-button alert; resolves once it is shown, `closed` once it is closed. */
   async alert(text: AlertText): Promise<{ closed: Promise<unknown> }> {
-    const element = await this.alerts.create({
+    const element = await (
+      await this.alerts()
+    ).create({
       header: text.header,
       subHeader: text.subHeader,
       message: plainMessage(text.message),
@@ -100,7 +113,9 @@ export class Overlays {
   /** "No"/"Yes" confirmation; resolves true for "Yes", false when it is closed otherwise. */
   async confirm(text: ConfirmText): Promise<boolean> {
     let confirmed = false;
-    const element = await this.alerts.create({
+    const element = await (
+      await this.alerts()
+    ).create({
       header: text.header,
       message: plainMessage(text.message),
       cssClass: ALERT_LINES_CLASS,
@@ -115,5 +130,40 @@ export class Overlays {
     await element.present();
     await element.onDidDismiss();
     return confirmed;
+  }
+
+  private alerts(): Promise<AlertController> {
+    this.alertsLoaded ??= this.retrying(
+      () => import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+      () => (this.alertsLoaded = undefined),
+    );
+    return this.alertsLoaded;
+  }
+
+  private loadings(): Promise<LoadingController> {
+    this.loadingsLoaded ??= this.retrying(
+      () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+      () => (this.loadingsLoaded = undefined),
+    );
+    return this.loadingsLoaded;
+  }
+
+  private toasts(): Promise<ToastController> {
+    this.toastsLoaded ??= this.retrying(
+      () => import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+      () => (this.toastsLoaded = undefined),
+    );
+    return this.toastsLoaded;
+  }
+
+  /** The controller of a fetched module; a failed fetch is tried again at the next use. */
+  private retrying<T>(load: () => Promise<new (...args: never[]) => T>, forget: () => void) {
+    return load().then(
+      (controller) => this.injector.get(controller),
+      (failure: unknown) => {
+        forget();
+        throw failure;
+      },
+    );
   }
 }

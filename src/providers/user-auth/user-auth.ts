@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { setDefaultOptions } from 'date-fns';
-import { id as indonesian } from 'date-fns/locale/id';
 import { Subscription, firstValueFrom, throwError, timeout } from 'rxjs';
 import { ErrorRecord, errorRecord } from '../../app/shared/sdk/core/error';
 import { UNREADABLE_ANSWER } from '../../app/shared/sdk/core/request';
@@ -178,7 +176,11 @@ export class HvxUserAuth {
     void this.store.set(CONSTANTS.USER_AUTH.USER_LANGUAGE, CONSTANTS.LANGUAGE.INDONESIA_CODE);
     this.translate.setFallbackLang(CONSTANTS.LANGUAGE.INDONESIA_CODE);
     this.translate.use(CONSTANTS.LANGUAGE.INDONESIA_CODE);
-    setDefaultOptions({ locale: indonesian });
+    // The locale's tables stay out of the first load.
+    void import('./date-locale').then(
+      (dates) => dates.useIndonesianDates(),
+      (failure: unknown) => console.log('date locale not loaded', failure),
+    );
     this.getDeviceID();
   }
 

@@ -1,0 +1,144 @@
+import type { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import type { ListRange } from '@angular/cdk/collections';
+import { MeasuredRowsStrategy, RowSizes } from './measured-rows';
+
+/**
+ * A viewport of `length` rows and `height` px, scrolled to `top`; `draw` puts the rendered
+ * range into its content wrapper with the heights that `drawnHeight` gives.
+ */
+class FakeViewport {
+  top = 0;
+  range: ListRange = { start: 0, end: 0 };
+  offset = 0;
+  total = 0;
+  scrolledTo: number | null = null;
+  readonly element = document.createElement('div');
+  private readonly wrapper = document.createElement('div');
+
+  constructor(
+    public length: number,
+    private readonly height: number,
+    private readonly drawnHeight: (index: number) => number,
+  ) {
+    this.wrapper.className = 'cdk-virtual-scroll-content-wrapper';
+    this.element.append(this.wrapper);
+  }
+
+  getDataLength = () => this.length;
+  getViewportSize = () => this.height;
+  measureScrollOffset = () => this.top;
+  getElementRef = () => ({ nativeElement: this.element });
+  getRenderedRange = () => this.range;
+  setRenderedRange = (range: ListRange) => (this.range = range);
+  setRenderedContentOffset = (offset: number) => (this.offset = offset);
+  setTotalContentSize = (total: number) => (this.total = total);
+  scrollToOffset = (offset: number) => (this.scrolledTo = offset);
+
+  draw(): void {
+    this.wrapper.replaceChildren();
+    for (let index = this.range.start; index < this.range.end; index++) {
+      const row = document.createElement('div');
+      row.dataset['row'] = String(index);
+      const height = this.drawnHeight(index);
+      row.getBoundingClientRect = () => ({ height }) as DOMRect;
+      this.wrapper.append(row);
+    }
+  }
+}
+
+/** A strategy on the viewport, past the frame after which it draws the screen's margins. */
+function attach(viewport: FakeViewport, sizes: RowSizes): MeasuredRowsStrategy {
+  const strategy = new MeasuredRowsStrategy();
+  strategy.configure(sizes);
+  strategy.attach(viewport as unknown as CdkVirtualScrollViewport);
+  vi.advanceTimersByTime(100);
+  return strategy;
+}
+
+/** Draws the range, lets the strategy measure it, until the range holds still. */
+function settle(viewport: FakeViewport, strategy: MeasuredRowsStrategy): void {
+  for (let round = 0; round < 10; round++) {
+    const before = `${viewport.range.start}-${viewport.range.end}-${viewport.total}`;
+    viewport.draw();
+    strategy.onContentRendered();
+    if (before === `${viewport.range.start}-${viewport.range.end}-${viewport.total}`) return;
+  }
+}
+
+describe('MeasuredRowsStrategy', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('draws a new list’s screen first and its margins in later tasks', () => {
+    const viewport = new FakeViewport(2000, 800, () => 50);
+    const strategy = new MeasuredRowsStrategy();
+    strategy.configure({ estimates: { row: 50 } });
+    strategy.attach(viewport as unknown as CdkVirtualScrollViewport);
+    expect(viewport.range).toEqual({ start: 0, end: 17 });
+    // 200 px more a frame.
+    vi.advanceTimersByTime(20);
+    expect(viewport.range).toEqual({ start: 0, end: 21 });
+    vi.advanceTimersByTime(100);
+    expect(viewport.range).toEqual({ start: 0, end: 29 });
+    // The same again for the next answer.
+    viewport.length = 1000;
+    strategy.onDataLengthChanged();
+    expect(viewport.range).toEqual({ start: 0, end: 17 });
+    vi.advanceTimersByTime(100);
+    expect(viewport.range).toEqual({ start: 0, end: 29 });
+  });
+
+  it.each<[string, number, number, number]>([
+    // 2,000 rows of 50 px, a screen of 800 px and 600 px drawn above and below it.
+    ['at the top', 0, 0, 29],
+    ['in the middle', 50_000, 988, 1029],
+    ['at the end', 99_200, 1972, 2000],
+  ])('draws the screen and its margins only, %s', (_case, top, start, end) => {
+    const viewport = new FakeViewport(2000, 800, () => 50);
+    const strategy = attach(viewport, { estimates: { row: 50 } });
+    viewport.top = top;
+    strategy.onContentScrolled();
+    expect(viewport.range).toEqual({ start, end });
+    expect(viewport.offset).toBe(start * 50);
+    expect(viewport.total).toBe(100_000);
+  });
+
+  it('takes a kind’s measured height for its rows not drawn yet', () => {
+    // Heads measure 40 px and items 70 px; both kinds were guessed at 50 px.
+    const kindOf = (index: number) => (index % 10 === 0 ? 'head' : 'item');
+    const viewport = new FakeViewport(1000, 800, (index) => (kindOf(index) === 'head' ? 40 : 70));
+    const strategy = attach(viewport, { estimates: { head: 50, item: 50 }, kindOf });
+    settle(viewport, strategy);
+    expect(viewport.total).toBe(100 * 40 + 900 * 70);
+    strategy.scrollToIndex(500, 'auto');
+    expect(viewport.scrolledTo).toBe(50 * 40 + 450 * 70);
+    expect(strategy.offsetOf(1000)).toBe(viewport.total);
+  });
+
+  it('keeps each drawn row’s own height where rows of a kind differ', () => {
+    const viewport = new FakeViewport(100, 800, (index) => (index === 3 ? 120 : 60));
+    const strategy = attach(viewport, { estimates: { row: 60 } });
+    settle(viewport, strategy);
+    expect(viewport.total).toBe(99 * 60 + 120);
+    expect(strategy.offsetOf(4)).toBe(3 * 60 + 120);
+  });
+
+  it('keeps the estimates while the list is hidden (drawn rows measure 0)', () => {
+    const viewport = new FakeViewport(100, 0, () => 0);
+    const strategy = attach(viewport, { estimates: { row: 48 } });
+    settle(viewport, strategy);
+    expect(viewport.total).toBe(4800);
+    // Without a height of its own, a hidden list still draws a screenful.
+    expect(viewport.range.end).toBeGreaterThan(0);
+  });
+
+  it('draws nothing for an empty list and follows a new answer’s length', () => {
+    const viewport = new FakeViewport(0, 800, () => 50);
+    const strategy = attach(viewport, { estimates: { row: 50 } });
+    expect([viewport.range, viewport.total]).toEqual([{ start: 0, end: 0 }, 0]);
+    viewport.length = 3;
+    strategy.onDataLengthChanged();
+    vi.advanceTimersByTime(100);
+    expect([viewport.range, viewport.total]).toEqual([{ start: 0, end: 3 }, 150]);
+  });
+});

@@ -1,0 +1,212 @@
+import { Directive, OnChanges, forwardRef, input } from '@angular/core';
+import {
+  CdkVirtualScrollViewport,
+  VIRTUAL_SCROLL_STRATEGY,
+  VirtualScrollStrategy,
+} from '@angular/cdk/scrolling';
+import { Observable, Subject, distinctUntilChanged } from 'rxjs';
+
+/** Rows of one kind share a height until measured; `kindOf` names a row's kind. */
+export interface RowSizes {
+  /** Expected height in px of each kind of row, before one has been measured. */
+  estimates: Readonly<Record<string, number>>;
+  /** The kind of the row at an index; one kind, "row", when left out. */
+  kindOf?: (index: number) => string;
+}
+
+/** Rows drawn above and below the screen, in px, so that a flick shows no blank. */
+const BUFFER_PX = 600;
+/** How much of the margin each later frame adds to a new list. */
+const MARGIN_STEP_PX = 200;
+
+/** Runs a callback in a task of its own after the next frame has been drawn. */
+function afterNextFrame(callback: () => void): void {
+  const frame =
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame
+      : (next: () => void) => setTimeout(next, 16);
+  frame(() => setTimeout(callback, 0));
+}
+
+/**
+ * Virtual scrolling over rows whose heights are measured once drawn: each row starts at its
+ * kind's estimate, and the first measured row of a kind sets the estimate of the rest.
+ */
+export class MeasuredRowsStrategy implements VirtualScrollStrategy {
+  private readonly index = new Subject<number>();
+  readonly scrolledIndexChange: Observable<number> = this.index.pipe(distinctUntilChanged());
+
+  private viewport: CdkVirtualScrollViewport | null = null;
+  private sizes: RowSizes = { estimates: { row: 48 } };
+  private kindEstimates = new Map<string, number>();
+  /** Kinds whose estimate is a measured height (kept for the next answer). */
+  private readonly measuredKinds = new Set<string>();
+  /** Measured height per row; 0 where not measured. */
+  private measured = new Float64Array(0);
+  /** Start of each row; the last element is the total height. */
+  private offsets = new Float64Array(1);
+  /**
+   * The margin drawn around the screen. A new list first draws the screen alone, and its
+   * margins in steps over the next frames, so that no single task draws them all.
+   */
+  private margin = BUFFER_PX;
+  private marginPending = false;
+
+  configure(sizes: RowSizes): void {
+    this.sizes = sizes;
+    this.kindEstimates = new Map(Object.entries(sizes.estimates));
+    this.measuredKinds.clear();
+    if (this.viewport) this.onDataLengthChanged();
+  }
+
+  attach(viewport: CdkVirtualScrollViewport): void {
+    this.viewport = viewport;
+    this.onDataLengthChanged();
+  }
+
+  detach(): void {
+    this.viewport = null;
+  }
+
+  onContentScrolled(): void {
+    if (!this.measure()) this.updateRange();
+  }
+
+  onDataLengthChanged(): void {
+    const length = this.viewport?.getDataLength() ?? 0;
+    // A new answer may hold other rows at the same places: measure them afresh.
+    this.measured = new Float64Array(length);
+    this.margin = 0;
+    this.layout();
+    this.widenMargin();
+  }
+
+  onContentRendered(): void {
+    this.measure();
+  }
+
+  onRenderedOffsetChanged(): void {
+    // The offset is set by this strategy alone.
+  }
+
+  scrollToIndex(index: number, behavior: ScrollBehavior): void {
+    const last = this.offsets.length - 2;
+    if (!this.viewport || last < 0) return;
+    this.viewport.scrollToOffset(this.offsets[Math.max(0, Math.min(index, last))], behavior);
+  }
+
+  /** The start in px of the row at an index (the total height past the last row). */
+  offsetOf(index: number): number {
+    return this.offsets[Math.max(0, Math.min(index, this.offsets.length - 1))];
+  }
+
+  private widenMargin(): void {
+    if (this.marginPending || this.margin >= BUFFER_PX) return;
+    this.marginPending = true;
+    afterNextFrame(() => {
+      this.marginPending = false;
+      this.margin = Math.min(BUFFER_PX, this.margin + MARGIN_STEP_PX);
+      this.updateRange();
+      this.widenMargin();
+    });
+  }
+
+  private sizeOf(index: number): number {
+    if (this.measured[index] > 0) return this.measured[index];
+    const kind = this.sizes.kindOf?.(index) ?? 'row';
+    return this.kindEstimates.get(kind) ?? this.kindEstimates.values().next().value ?? 48;
+  }
+
+  private layout(): void {
+    const length = this.measured.length;
+    const offsets = new Float64Array(length + 1);
+    for (let row = 0; row < length; row++) offsets[row + 1] = offsets[row] + this.sizeOf(row);
+    this.offsets = offsets;
+    this.viewport?.setTotalContentSize(offsets[length]);
+    this.updateRange();
+  }
+
+  /** Measures the drawn rows; lays the list out again when a height differs. */
+  private measure(): boolean {
+    const viewport = this.viewport;
+    if (!viewport) return false;
+    const wrapper = viewport
+      .getElementRef()
+      .nativeElement.querySelector(':scope > .cdk-virtual-scroll-content-wrapper');
+    const rows = wrapper?.children;
+    if (!rows) return false;
+    let changed = false;
+    for (let drawn = 0; drawn < rows.length; drawn++) {
+      const row = rows[drawn] as HTMLElement;
+      // Each row's element names its index: drawn rows may lag behind a new range.
+      const index = Number(row.dataset['row']);
+      if (!Number.isInteger(index) || index < 0 || index >= this.measured.length) continue;
+      const height = row.getBoundingClientRect().height;
+      // A hidden list measures 0: keep the estimate.
+      if (height <= 0) continue;
+      const kind = this.sizes.kindOf?.(index) ?? 'row';
+      if (Math.abs(height - this.sizeOf(index)) >= 0.5) changed = true;
+      if (!this.measuredKinds.has(kind)) {
+        this.measuredKinds.add(kind);
+        this.kindEstimates.set(kind, height);
+      }
+      this.measured[index] = height;
+    }
+    if (changed) this.layout();
+    return changed;
+  }
+
+  private updateRange(): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    const length = this.measured.length;
+    if (length === 0) {
+      viewport.setRenderedRange({ start: 0, end: 0 });
+      viewport.setRenderedContentOffset(0);
+      return;
+    }
+    // A list not laid out yet (a hidden tab) draws a screenful.
+    const height = viewport.getViewportSize() || window.innerHeight || 800;
+    const top = viewport.measureScrollOffset('top');
+    const start = this.rowAt(Math.max(0, top - this.margin));
+    const end = Math.min(length, this.rowAt(top + height + this.margin) + 1);
+    viewport.setRenderedRange({ start, end });
+    viewport.setRenderedContentOffset(this.offsets[start]);
+    this.index.next(this.rowAt(top));
+  }
+
+  /** The row that covers a point, by binary search over the row starts. */
+  private rowAt(point: number): number {
+    let low = 0;
+    let high = this.measured.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (this.offsets[middle] <= point) low = middle;
+      else high = middle - 1;
+    }
+    return low;
+  }
+}
+
+/**
+ * `<cdk-virtual-scroll-viewport [measuredRows]="sizes">`: rows measured once drawn. Each row's
+ * element carries its index as `data-row`.
+ */
+@Directive({
+  selector: 'cdk-virtual-scroll-viewport[measuredRows]',
+  providers: [
+    {
+      provide: VIRTUAL_SCROLL_STRATEGY,
+      useFactory: (rows: MeasuredRows) => rows.strategy,
+      deps: [forwardRef(() => MeasuredRows)],
+    },
+  ],
+})
+export class MeasuredRows implements OnChanges {
+  readonly measuredRows = input.required<RowSizes>();
+  readonly strategy = new MeasuredRowsStrategy();
+
+  ngOnChanges(): void {
+    this.strategy.configure(this.measuredRows());
+  }
+}
