@@ -59,8 +59,19 @@ export async function restLogin(
   return (await response.json()).id;
 }
 
-/** Every journey starts on freshly seeded data, with no tokens, faults or logged calls. */
-export const test = base.extend<{ standin: StandinControl }>({
+/** A content security policy violation as the page reported it. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+}
+
+/**
+ * Every journey starts on freshly seeded data, with no tokens, faults or logged calls.
+ * Each page reports the content security policy violations of its documents to
+ * `policyViolations`; a journey that ends with any fails.
+ */
+export const test = base.extend<{ standin: StandinControl; policyViolations: PolicyViolation[] }>({
   standin: [
     async ({ request }, use) => {
       const standin = new StandinControl(request);
@@ -69,6 +80,28 @@ export const test = base.extend<{ standin: StandinControl }>({
     },
     { auto: true },
   ],
+  policyViolations: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, policyViolations }, use) => {
+    await page.exposeFunction('__reportPolicyViolation', (violation: PolicyViolation) => {
+      policyViolations.push(violation);
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as Record<string, (v: unknown) => void>)[
+          '__reportPolicyViolation'
+        ];
+        report({
+          directive: event.effectiveDirective,
+          blocked: event.blockedURI,
+          source: `${event.sourceFile}:${event.lineNumber}`,
+        });
+      });
+    });
+    await use(page);
+    expect(policyViolations, 'content security policy violations').toEqual([]);
+  },
 });
 
 /** Types a mobile number and a password into the login screen and taps "Masuk". */
