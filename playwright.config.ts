@@ -32,6 +32,8 @@ export default defineConfig({
     env: {
       PORT: String(PORT),
       HOST: '127.0.0.1',
+      // The journeys' fixtures reset and seed it through its test controls.
+      STANDIN_CONTROL: '1',
       ...(process.env['E2E_APP_ROOT'] ? { APP_ROOT: process.env['E2E_APP_ROOT'] } : {}),
     },
     url: `${BASE_URL}/env-configuration.json`,

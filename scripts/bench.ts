@@ -89,7 +89,7 @@ function printSizes({ js, css }: FirstLoad): void {
 async function startStandIn(): Promise<ChildProcess> {
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: PROJECT_ROOT,
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
+    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', STANDIN_CONTROL: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
