@@ -80,6 +80,8 @@ export const test = base.extend<{ standin: StandinControl; policyViolations: Pol
     },
     { auto: true },
   ],
+  // Playwright reads a fixture's dependencies from its first parameter: this one has none.
+  // eslint-disable-next-line no-empty-pattern
   policyViolations: async ({}, use) => {
     await use([]);
   },
