@@ -29,7 +29,10 @@ export const CONTROL_PREFIX = '/__control';
 export interface ServerOptions {
   /** The built app to serve (dist/tarvel/browser). */
   appRoot: string;
-  /** The origin of the configuration file when a request names no usable host. */
+  /**
+   * The stand-in's own origin: the one of the configuration file when a request names no
+   * usable host, and one of the origins CORS allows.
+   */
   fallbackOrigin: string;
   standIn?: StandIn;
   logger?: boolean;
