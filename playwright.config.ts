@@ -38,6 +38,8 @@ export default defineConfig({
     },
     url: `${BASE_URL}/env-configuration.json`,
     reuseExistingServer: false,
+    // Stopped as by Ctrl+C, so that it removes its upload folder.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     timeout: 30_000,
     stdout: 'ignore',
     stderr: 'pipe',
