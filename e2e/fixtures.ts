@@ -59,6 +59,8 @@ export async function restLogin(
   return (await response.json()).id;
 }
 
+const VIOLATION_MARK = '[policy violation] ';
+
 /** A content security policy violation as the page reported it. */
 export interface PolicyViolation {
   directive: string;
@@ -86,21 +88,23 @@ export const test = base.extend<{ standin: StandinControl; policyViolations: Pol
     await use([]);
   },
   page: async ({ page, policyViolations }, use) => {
-    await page.exposeFunction('__reportPolicyViolation', (violation: PolicyViolation) => {
-      policyViolations.push(violation);
+    // The page's listener passes each violation on as a console message of its own.
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text.startsWith(VIOLATION_MARK)) {
+        policyViolations.push(JSON.parse(text.slice(VIOLATION_MARK.length)));
+      }
     });
-    await page.addInitScript(() => {
+    await page.addInitScript((mark) => {
       document.addEventListener('securitypolicyviolation', (event) => {
-        const report = (window as unknown as Record<string, (v: unknown) => void>)[
-          '__reportPolicyViolation'
-        ];
-        report({
+        const violation = {
           directive: event.effectiveDirective,
           blocked: event.blockedURI,
           source: `${event.sourceFile}:${event.lineNumber}`,
-        });
+        };
+        console.debug(`${mark}${JSON.stringify(violation)}`);
       });
-    });
+    }, VIOLATION_MARK);
     await use(page);
     expect(policyViolations, 'content security policy violations').toEqual([]);
   },
