@@ -32,10 +32,14 @@ export default defineConfig({
     env: {
       PORT: String(PORT),
       HOST: '127.0.0.1',
+      // The journeys' fixtures reset and seed it through its test controls.
+      STANDIN_CONTROL: '1',
       ...(process.env['E2E_APP_ROOT'] ? { APP_ROOT: process.env['E2E_APP_ROOT'] } : {}),
     },
     url: `${BASE_URL}/env-configuration.json`,
     reuseExistingServer: false,
+    // Stopped as by Ctrl+C, so that it removes its upload folder.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     timeout: 30_000,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -59,8 +59,21 @@ export async function restLogin(
   return (await response.json()).id;
 }
 
-/** Every journey starts on freshly seeded data, with no tokens, faults or logged calls. */
-export const test = base.extend<{ standin: StandinControl }>({
+const VIOLATION_MARK = '[policy violation] ';
+
+/** A content security policy violation as the page reported it. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+}
+
+/**
+ * Every journey starts on freshly seeded data, with no tokens, faults or logged calls.
+ * Each page reports the content security policy violations of its documents to
+ * `policyViolations`; a journey that ends with any fails.
+ */
+export const test = base.extend<{ standin: StandinControl; policyViolations: PolicyViolation[] }>({
   standin: [
     async ({ request }, use) => {
       const standin = new StandinControl(request);
@@ -69,6 +82,32 @@ export const test = base.extend<{ standin: StandinControl }>({
     },
     { auto: true },
   ],
+  // Playwright reads a fixture's dependencies from its first parameter: this one has none.
+  // eslint-disable-next-line no-empty-pattern
+  policyViolations: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, policyViolations }, use) => {
+    // The page's listener passes each violation on as a console message of its own.
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text.startsWith(VIOLATION_MARK)) {
+        policyViolations.push(JSON.parse(text.slice(VIOLATION_MARK.length)));
+      }
+    });
+    await page.addInitScript((mark) => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const violation = {
+          directive: event.effectiveDirective,
+          blocked: event.blockedURI,
+          source: `${event.sourceFile}:${event.lineNumber}`,
+        };
+        console.debug(`${mark}${JSON.stringify(violation)}`);
+      });
+    }, VIOLATION_MARK);
+    await use(page);
+    expect(policyViolations, 'content security policy violations').toEqual([]);
+  },
 });
 
 /** Types a mobile number and a password into the login screen and taps "Masuk". */

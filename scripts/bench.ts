@@ -103,6 +103,7 @@ async function startStandIn(): Promise<ChildProcess> {
       ...process.env,
       PORT: String(PORT),
       HOST: '127.0.0.1',
+      STANDIN_CONTROL: '1',
       NODE_OPTIONS: `${process.env['NODE_OPTIONS'] ?? ''} --max-http-header-size=131072`.trim(),
     },
     stdio: ['ignore', 'ignore', 'inherit'],

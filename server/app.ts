@@ -13,6 +13,7 @@ import { settingRoutes } from './routes/settings';
 import { tallyRoutes } from './routes/tallies';
 import { takeoverRoutes } from './routes/takeovers';
 import { userRoutes } from './routes/users';
+import { MAX_JSON_DEPTH, nestedDeeperThan, registerSecurity } from './security';
 import { redact } from './testing/request-log';
 import { API_PREFIX } from './testing/route-match';
 
@@ -28,10 +29,15 @@ export const CONTROL_PREFIX = '/__control';
 export interface ServerOptions {
   /** The built app to serve (dist/tarvel/browser). */
   appRoot: string;
-  /** The origin of the configuration file when a request names no usable host. */
+  /**
+   * The stand-in's own origin: the one of the configuration file when a request names no
+   * usable host, and one of the origins CORS allows.
+   */
   fallbackOrigin: string;
   standIn?: StandIn;
   logger?: boolean;
+  /** Serve the test controls under /__control (otherwise they answer 404). */
+  control?: boolean;
 }
 
 /** Calls of the REST API and the media server: logged, subject to fault rules. */
@@ -86,6 +92,8 @@ async function applyFault(
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const standIn = options.standIn ?? createStandIn();
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  registerSecurity(app, options.fallbackOrigin);
+  app.addHook('onClose', async () => standIn.uploadFolder.remove());
 
   // An empty JSON body (a POST without data) is no error. Fastify's own parser refuses
   // "__proto__" and "constructor" members, which could reach a record through Object.assign.
@@ -94,6 +102,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    if (nestedDeeperThan(text)) {
+      return done(new HttpError(400, `The body nests deeper than ${MAX_JSON_DEPTH} levels`));
+    }
     parseJson(request, text, (error, value) =>
       error ? done(new HttpError(400, 'The body is not valid JSON'), undefined) : done(null, value),
     );
@@ -156,7 +167,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     { prefix: API_PREFIX },
   );
   await app.register(mediaRoutes(standIn), { prefix: MEDIA_PREFIX });
-  await app.register(controlRoutes(standIn), { prefix: CONTROL_PREFIX });
+  if (options.control) await app.register(controlRoutes(standIn), { prefix: CONTROL_PREFIX });
   // At the top level, so that the fallback to index.html can send the file.
   await registerAppShell(app, standIn, {
     root: options.appRoot,

@@ -1,4 +1,5 @@
 import { type FixtureSet, loadFixtures } from './fixtures/load';
+import { UploadFolder } from './media/upload-folder';
 import { applySeed } from './state/seed';
 import { Store } from './state/store';
 import { Faults } from './testing/faults';
@@ -10,6 +11,8 @@ export interface StandIn {
   faults: Faults;
   log: RequestLog;
   fixtures: FixtureSet;
+  /** Uploaded photos on disk. */
+  uploadFolder: UploadFolder;
   /** Back to the fixtures: data reseeded, tokens, rules, log and uploads gone. */
   reset(): void;
 }
@@ -23,8 +26,10 @@ export function createStandIn(fixtures: FixtureSet = loadFixtures()): StandIn {
     faults: new Faults(),
     log: new RequestLog(),
     fixtures,
+    uploadFolder: new UploadFolder(),
     reset() {
       store.clear();
+      standIn.uploadFolder.remove();
       applySeed(store, structuredClone(fixtures.seed));
       for (const file of fixtures.media) store.files.set(`${MEDIA_FILES}/${file.name}`, file);
       standIn.faults.clear();

@@ -2,7 +2,8 @@
  * The stand-in servers: the built app, the REST API under /api/v1, the media server
  * under /media and the test controls under /__control, in one process.
  *
- *   PORT (default 8100), HOST (default 127.0.0.1), APP_ROOT (default dist/tarvel/browser)
+ *   PORT (default 8100), HOST (default 127.0.0.1), APP_ROOT (default dist/tarvel/browser),
+ *   STANDIN_CONTROL=1 to serve the test controls (the journeys and the bench set it)
  */
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -23,9 +24,11 @@ async function main(): Promise<void> {
     throw new Error(`No built app in ${appRoot}: run "npm run build" first`);
   }
   const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  const app = await buildServer({ appRoot, fallbackOrigin: origin });
+  const control = process.env['STANDIN_CONTROL'] === '1';
+  const app = await buildServer({ appRoot, fallbackOrigin: origin, control });
   const address = await app.listen({ host, port });
   console.log(`Stand-in servers listening on ${address}`);
+  if (control) console.log(`Test controls on (STANDIN_CONTROL=1) under ${address}/__control`);
   console.log(`Demo login: mobile number ${DEMO_LOGIN.mobile}, password ${DEMO_LOGIN.password}`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));

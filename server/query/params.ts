@@ -1,4 +1,5 @@
 import { httpError } from '../errors';
+import { MAX_JSON_DEPTH, nestedDeeperThan } from '../security';
 
 /** The decoded query of a request: one text per name (the first when repeated). */
 export type Query = Record<string, string | string[] | undefined>;
@@ -54,6 +55,9 @@ export function booleanParam(query: unknown, name: string): boolean {
 export function jsonParam(query: unknown, name: string): unknown {
   const value = raw(query, name);
   if (value === undefined || value.trim() === '') return undefined;
+  if (nestedDeeperThan(value)) {
+    throw httpError(400, `${name} nests deeper than ${MAX_JSON_DEPTH} levels`);
+  }
   try {
     return JSON.parse(value);
   } catch {

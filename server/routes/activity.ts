@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { readableUserIds } from '../auth/scope';
 import { currentUser } from '../auth/session';
 import type { StandIn } from '../context';
 import { filterParam, matchesWhere } from '../query/filter';
@@ -11,11 +12,16 @@ const oldestFirst = (a: ActivityRecord, b: ActivityRecord) =>
 export function activityRoutes(standIn: StandIn) {
   const { store } = standIn;
   return async (app: FastifyInstance) => {
-    /** Activity items matching the filter, oldest first (the timeline scrolls to the newest). */
+    /**
+     * Activity items matching the filter, of the users the caller may read, oldest first
+     * (the timeline scrolls to the newest).
+     */
     app.get('/Notifications', async (request) => {
-      currentUser(store, request);
+      const readable = readableUserIds(store, currentUser(store, request));
       const { where } = filterParam(request.query);
-      return store.activity.filter((item) => matchesWhere(item, where)).sort(oldestFirst);
+      return store.activity
+        .filter((item) => readable.has(item.userId) && matchesWhere(item, where))
+        .sort(oldestFirst);
     });
 
     /**

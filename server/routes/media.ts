@@ -1,3 +1,7 @@
+import { createReadStream, createWriteStream } from 'node:fs';
+import { stat, unlink } from 'node:fs/promises';
+import type { Readable } from 'node:stream';
+import { finished, pipeline } from 'node:stream/promises';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { MEDIA_FILES, type StandIn } from '../context';
@@ -24,7 +28,26 @@ function asBadRequest(error: unknown): never {
   throw httpError(400, 'The multipart body is malformed');
 }
 
-/** The media server: multipart upload and the stored photos. It takes no access token. */
+/** Reads a file part to its end: onto disk at `path`, or nowhere; answers its size. */
+async function savePart(file: Readable, path?: string): Promise<number> {
+  if (path) {
+    const out = createWriteStream(path, { flags: 'wx' });
+    await pipeline(file, out);
+    return out.bytesWritten;
+  }
+  let size = 0;
+  file.on('data', (chunk: Buffer) => {
+    size += chunk.length;
+  });
+  await finished(file);
+  return size;
+}
+
+/**
+ * The media server: multipart upload and the stored photos. It takes no access token.
+ * Uploads go to disk as they arrive (the upload folder of the stand-in), never whole into
+ * memory.
+ */
 export function mediaRoutes(standIn: StandIn) {
   const { store } = standIn;
   return async (app: FastifyInstance) => {
@@ -37,39 +60,50 @@ export function mediaRoutes(standIn: StandIn) {
       const fieldNames: string[] = [];
       const fields: Record<string, string> = {};
       const files: LoggedFile[] = [];
-      let upload: { bytes: Buffer; filename: string; mimetype: string } | undefined;
+      let upload: { name: string; path: string; size: number; mimetype: string } | undefined;
+      let original = '';
+      let partial: string | undefined;
       try {
         for await (const part of request.parts()) {
           fieldNames.push(part.fieldname);
           if (part.type === 'file') {
-            const bytes = await part.toBuffer();
+            const keep = part.fieldname === UPLOAD_FIELD && !upload;
+            const name = keep ? storedFileName(part.filename) : undefined;
+            partial = name ? standIn.uploadFolder.fileOf(name) : undefined;
+            const size = await savePart(part.file, partial);
+            if (part.file.truncated) throw new app.multipartErrors.RequestFileTooLargeError();
             files.push({
               field: part.fieldname,
               filename: part.filename,
               mimetype: part.mimetype,
-              size: bytes.length,
+              size,
             });
-            if (part.fieldname === UPLOAD_FIELD && !upload) {
-              upload = { bytes, filename: part.filename, mimetype: part.mimetype };
+            if (name && partial) {
+              upload = { name, path: partial, size, mimetype: part.mimetype };
+              original = part.filename;
+              partial = undefined;
             }
           } else {
             fields[part.fieldname] = String(part.value);
           }
         }
       } catch (error) {
+        await Promise.all(
+          [partial, upload?.path].map((path) => path && unlink(path).catch(() => undefined)),
+        );
         asBadRequest(error);
       }
       if (request.logEntry) Object.assign(request.logEntry, { fieldNames, fields, files });
       if (!upload) throw httpError(400, `The file part "${UPLOAD_FIELD}" is missing`);
-      const name = storedFileName(upload.filename);
+      const { name, path, size } = upload;
       const type = uploadedType(upload.mimetype);
-      store.files.set(`${MEDIA_FILES}/${name}`, { name, type, bytes: upload.bytes });
+      store.files.set(`${MEDIA_FILES}/${name}`, { name, type, path });
       const record: UploadRecord = {
         id: newId(),
         name,
-        originalName: upload.filename,
+        originalName: original,
         type,
-        size: upload.bytes.length,
+        size,
         fields,
         createdAt: nowIso(),
       };
@@ -86,10 +120,15 @@ export function mediaRoutes(standIn: StandIn) {
     app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
       const key = storeKeyOf(request.params['*']);
       const file = key ? store.files.get(key) : undefined;
-      if (!file) return reply.code(404).send(errorBody(404, 'No such file'));
-      reply.headers(MEDIA_HEADERS).type(file.type);
+      const size =
+        file &&
+        (await stat(file.path)
+          .then((info) => info.size)
+          .catch(() => undefined));
+      if (!file || size === undefined) return reply.code(404).send(errorBody(404, 'No such file'));
+      reply.headers(MEDIA_HEADERS).type(file.type).header('Content-Length', size);
       if (file.type === DOWNLOAD_TYPE) reply.header('Content-Disposition', 'attachment');
-      return reply.send(file.bytes);
+      return reply.send(createReadStream(file.path));
     });
   };
 }

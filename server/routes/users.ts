@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { hashPassword, verifyPassword } from '../auth/password';
+import { hashPassword, hashPasswordSync, verifyPassword } from '../auth/password';
+import { readableUserIds } from '../auth/scope';
 import { currentUser, tokenIdOf } from '../auth/session';
 import { issueToken, revokeToken, validToken } from '../auth/tokens';
 import type { StandIn } from '../context';
@@ -28,7 +29,7 @@ const PROTECTED_FIELDS = [
 ];
 
 /** Spent on unknown user names too, so that the answer time tells nothing. */
-const UNKNOWN_USER_HASH = hashPassword('unknown-user');
+const UNKNOWN_USER_HASH = hashPasswordSync('unknown-user');
 
 function bodyRecord(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
@@ -67,8 +68,14 @@ export function userRoutes(standIn: StandIn) {
       );
       if (!name) throw httpError(400, 'username or email is required');
       const user = store.userByLoginName(name);
-      const matches = verifyPassword(credentials['password'], user?.password ?? UNKNOWN_USER_HASH);
-      if (!user || !matches) throw httpError(401, LOGIN_FAILED);
+      const matches = await verifyPassword(
+        credentials['password'],
+        user?.password ?? UNKNOWN_USER_HASH,
+      );
+      // A reset while the hash was computed replaced the record: act on no stale one.
+      if (!user || !matches || store.users.get(user.id) !== user) {
+        throw httpError(401, LOGIN_FAILED);
+      }
       const token = issueToken(store, user.id);
       store.addActivity(user.id, 'user/login', 'Has logged-in');
       const { expiresAt: _expiresAt, ...answer } = token;
@@ -87,9 +94,11 @@ export function userRoutes(standIn: StandIn) {
       const user = currentUser(store, request);
       const oldPassword = passwordField(request, 'oldPassword');
       const newPassword = passwordField(request, 'newPassword');
-      if (!verifyPassword(oldPassword, user.password)) throw httpError(400, OLD_PASSWORD_MISMATCH);
+      if (!(await verifyPassword(oldPassword, user.password))) {
+        throw httpError(400, OLD_PASSWORD_MISMATCH);
+      }
       if (!newPassword) throw httpError(400, 'newPassword is required');
-      user.password = hashPassword(newPassword);
+      user.password = await hashPassword(newPassword);
       return reply.code(204).send();
     });
 
@@ -133,11 +142,12 @@ export function userRoutes(standIn: StandIn) {
 
     app.get('/users/getTarvel', async (request) => publicUser(currentUser(store, request)));
 
+    /** The users matching the filter, of those the caller may read. */
     app.get('/users', async (request) => {
-      currentUser(store, request);
+      const readable = readableUserIds(store, currentUser(store, request));
       const { where } = filterParam(request.query);
       return [...store.users.values()]
-        .filter((user) => matchesWhere(user, where))
+        .filter((user) => readable.has(user.id) && matchesWhere(user, where))
         .map((user) => ({ ...publicUser(user), ...memberFlags(store, user) }));
     });
 

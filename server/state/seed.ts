@@ -8,7 +8,7 @@ import type {
   SeedTally,
   SeedUser,
 } from '../control/types';
-import { hashPassword } from '../auth/password';
+import { hashPasswordSync } from '../auth/password';
 import { httpError } from '../errors';
 import { newId } from './ids';
 import type { Store } from './store';
@@ -26,7 +26,7 @@ const NO_PASSWORD = '!';
 
 function storedPassword(password: string | undefined, previous?: string): string {
   if (password === undefined) return previous ?? NO_PASSWORD;
-  return password.startsWith('scrypt$') ? password : hashPassword(password);
+  return password.startsWith('scrypt$') ? password : hashPasswordSync(password);
 }
 
 /** Adds a user, or merges the given fields into the user of the same id. */

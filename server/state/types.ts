@@ -153,7 +153,8 @@ export interface ActivityRecord {
 export interface StoredFile {
   name: string;
   type: string;
-  bytes: Buffer;
+  /** Where its bytes are on disk: the fixture folder, or the upload folder. */
+  path: string;
 }
 
 export interface UploadRecord {

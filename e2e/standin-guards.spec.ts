@@ -1,0 +1,313 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { type APIRequestContext, request as requestContext } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server/app';
+import { type StandIn, createStandIn } from '../server/context';
+import { DEMO, expect, loginName, restLogin, test } from './fixtures';
+
+// How the stand-in guards itself: headers, CORS, its test controls, hashing, body depth,
+// uploads on disk and what a token may read.
+
+const PROJECT_ROOT = resolve(__dirname, '..');
+const APP_ROOT = resolve(PROJECT_ROOT, process.env['E2E_APP_ROOT'] ?? 'dist/tarvel/browser');
+const coordinator = DEMO.coordinator;
+
+/** A stand-in of its own in this process, on a free port. */
+async function ownStandIn(options: { control?: boolean } = {}) {
+  const standIn: StandIn = createStandIn();
+  const app: FastifyInstance = await buildServer({
+    appRoot: APP_ROOT,
+    fallbackOrigin: 'http://127.0.0.1:0',
+    standIn,
+    control: options.control,
+  });
+  const baseURL = await app.listen({ host: '127.0.0.1', port: 0 });
+  const request = await requestContext.newContext({ baseURL });
+  return {
+    standIn,
+    request,
+    async close() {
+      await request.dispose();
+      await app.close();
+    },
+  };
+}
+
+test.describe('app shell headers', () => {
+  for (const path of ['/', '/env-configuration.json', '/favicon.ico', '/tabs/home']) {
+    test(`${path} is served with the security headers`, async ({ request }) => {
+      const response = await request.get(path);
+      expect(response.status()).toBe(200);
+      expect(response.headers()).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'x-frame-options': 'DENY',
+        'content-security-policy': "frame-ancestors 'none'",
+        'referrer-policy': 'no-referrer',
+      });
+    });
+  }
+
+  test('a stored photo keeps its own policy, with the common headers', async ({ request }) => {
+    const response = await request.get('/media/files/avatar-ani.svg');
+    expect(response.headers()['content-security-policy']).toContain('sandbox');
+    expect(response.headers()['x-frame-options']).toBe('DENY');
+  });
+});
+
+test.describe('CORS', () => {
+  const preflight = (request: APIRequestContext, path: string, origin: string) =>
+    request.fetch(path, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+  const cases: [string, (baseURL: string) => string, boolean][] = [
+    ['the Android web view', () => 'https://localhost', true],
+    ['the iOS web view', () => 'capacitor://localhost', true],
+    ['the stand-in itself', (baseURL) => baseURL, true],
+    ['another site', () => 'https://elsewhere.example', false],
+    ['another port of the host', () => 'http://127.0.0.1:1', false],
+  ];
+  for (const [name, originOf, allowed] of cases) {
+    test(`${name}: ${allowed ? 'allowed' : 'no CORS headers'}`, async ({ request, baseURL }) => {
+      const origin = originOf(baseURL!);
+      for (const path of ['/api/v1/users/login', '/media/files/upload']) {
+        const answer = await preflight(request, path, origin);
+        expect(answer.status(), path).toBe(204);
+        const headers = answer.headers();
+        expect(headers['access-control-allow-origin'], path).toBe(allowed ? origin : undefined);
+        if (allowed) {
+          expect(headers['access-control-allow-methods']).toContain('POST');
+          expect(headers['access-control-allow-headers']).toMatch(/Authorization.*Content-Type/);
+        }
+      }
+      const read = await request.get('/api/v1/settings/findOne', {
+        headers: { Origin: origin },
+        params: { filter: JSON.stringify({ where: { key: 'none' } }) },
+      });
+      expect(read.headers()['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+      expect(read.headers()['vary']).toContain('Origin');
+    });
+  }
+});
+
+test.describe('test controls', () => {
+  test('answer 404 unless asked for', async () => {
+    const plain = await ownStandIn();
+    const controlled = await ownStandIn({ control: true });
+    try {
+      for (const [method, path] of [
+        ['POST', '/__control/reset'],
+        ['GET', '/__control/log'],
+        ['POST', '/__control/seed'],
+        ['GET', '/__control/data/users'],
+      ]) {
+        const off = await plain.request.fetch(path, { method, data: {} });
+        expect(off.status(), `${method} ${path}`).toBe(404);
+      }
+      expect((await controlled.request.post('/__control/reset')).status()).toBe(204);
+    } finally {
+      await plain.close();
+      await controlled.close();
+    }
+  });
+
+  test('npm start prints a working address and the demo login, without test controls', async () => {
+    const server: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
+      cwd: PROJECT_ROOT,
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STANDIN_CONTROL: '' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
+    let output = '';
+    server.stdout!.on('data', (chunk) => (output += String(chunk)));
+    try {
+      await expect.poll(() => output, { timeout: 20_000 }).toMatch(/Demo login/);
+      const address = /listening on (http:\/\/\S+)/.exec(output)![1];
+      const [, mobile, password] = /mobile number (\d+), password (\S+)/.exec(output)!;
+      const api = await requestContext.newContext({ baseURL: address });
+      try {
+        expect((await api.get('/')).status()).toBe(200);
+        const login = await api.post('/api/v1/users/login', {
+          data: { username: loginName(mobile), password },
+        });
+        expect(login.status()).toBe(200);
+        expect((await api.post('/__control/reset')).status()).toBe(404);
+      } finally {
+        await api.dispose();
+      }
+    } finally {
+      process.kill(-server.pid!);
+    }
+  });
+});
+
+test('logins hash off the event loop: a read is answered while they run', async ({ request }) => {
+  const finished: string[] = [];
+  const logins = Array.from({ length: 24 }, (_, index) =>
+    request
+      .post('/api/v1/users/login', {
+        data: { username: loginName(coordinator.phone!), password: `wrong-${index}` },
+      })
+      .then((response) => finished.push(`login ${response.status()}`)),
+  );
+  // Sent after the logins: with hashing on the event loop it would wait for all of them.
+  const read = request
+    .get('/api/v1/settings/findOne', {
+      params: {
+        filter: JSON.stringify({ where: { key: 'com.halvex.app.vantrytarvel.lockdown' } }),
+      },
+    })
+    .then((response) => finished.push(`read ${response.status()}`));
+  await Promise.all([...logins, read]);
+  expect(finished.indexOf('read 200')).toBeGreaterThanOrEqual(0);
+  expect(finished.indexOf('read 200')).toBeLessThan(finished.length - 1);
+  expect(new Set(finished.filter((entry) => entry.startsWith('login')))).toEqual(
+    new Set(['login 401']),
+  );
+});
+
+test.describe('JSON nesting', () => {
+  const deepList = '['.repeat(5000) + ']'.repeat(5000);
+  const deepRecord = '{"a":'.repeat(5000) + '1' + '}'.repeat(5000);
+  const cases: [string, string, number][] = [
+    ['a list 5,000 deep', deepList, 400],
+    ['a record 5,000 deep', deepRecord, 400],
+    ['64 levels', `{"username":"x","a":${'['.repeat(63)}${']'.repeat(63)}}`, 401],
+    ['brackets inside a text', JSON.stringify({ username: 'x', password: '['.repeat(5000) }), 401],
+  ];
+  for (const [name, body, status] of cases) {
+    test(`a login body of ${name} answers ${status}`, async ({ request }) => {
+      const response = await request.post('/api/v1/users/login', {
+        headers: { 'Content-Type': 'application/json' },
+        data: body,
+      });
+      expect(response.status()).toBe(status);
+    });
+  }
+
+  test('a deep filter in the query answers 400', async ({ request }) => {
+    const token = await restLogin(request, coordinator.phone!);
+    const response = await request.get('/api/v1/users', {
+      headers: { Authorization: token },
+      params: { filter: `{"where":{"id":{"inq":${'['.repeat(100)}${']'.repeat(100)}}}}` },
+    });
+    expect(response.status()).toBe(400);
+  });
+});
+
+test.describe('uploads on disk', () => {
+  const photo = (name: string, bytes: Buffer, field = 'file') => ({
+    multipart: {
+      userId: coordinator.id!,
+      [field]: { name, mimeType: 'image/jpeg', buffer: bytes },
+    },
+  });
+
+  test('are kept in the upload folder, served from it and removed at a reset', async () => {
+    const own = await ownStandIn({ control: true });
+    try {
+      const bytes = Buffer.alloc(256 * 1024, 7);
+      const answer = await own.request.post('/media/files/upload', photo('c1.jpg', bytes));
+      expect(answer.status()).toBe(200);
+      const { name, path, size } = await answer.json();
+      expect(size).toBe(bytes.length);
+      const folder = own.standIn.uploadFolder.path;
+      expect(readdirSync(folder)).toEqual([name]);
+      expect(readFileSync(join(folder, name)).equals(bytes)).toBe(true);
+      expect((await (await own.request.get(`/media${path}`)).body()).equals(bytes)).toBe(true);
+
+      expect((await own.request.post('/__control/reset')).status()).toBe(204);
+      expect(existsSync(folder)).toBe(false);
+      expect((await own.request.get(`/media${path}`)).status()).toBe(404);
+      // The fixture photo is still served.
+      expect((await own.request.get('/media/files/avatar-ani.svg')).status()).toBe(200);
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('keep only the photo part, nothing of a refused upload, and go when the server closes', async () => {
+    const own = await ownStandIn();
+    let folder = '';
+    try {
+      const other = await own.request.post(
+        '/media/files/upload',
+        photo('other.jpg', Buffer.from('x'), 'attachment'),
+      );
+      expect(other.status()).toBe(400);
+      const tooLarge = await own.request.post(
+        '/media/files/upload',
+        photo('big.jpg', Buffer.alloc(10 * 1024 * 1024 + 1)),
+      );
+      expect(tooLarge.status()).toBe(413);
+      folder = own.standIn.uploadFolder.path;
+      expect(readdirSync(folder)).toEqual([]);
+      const kept = await own.request.post('/media/files/upload', photo('c2.jpg', Buffer.from('y')));
+      expect(kept.status()).toBe(200);
+      expect(readdirSync(folder)).toHaveLength(1);
+    } finally {
+      await own.close();
+    }
+    expect(existsSync(folder)).toBe(false);
+  });
+});
+
+test.describe('what a token reads', () => {
+  const idsOf = async (response: Awaited<ReturnType<APIRequestContext['get']>>, key: string) => {
+    expect(response.status()).toBe(200);
+    return ((await response.json()) as Record<string, string>[]).map((record) => record[key]);
+  };
+  const byName = (name: string) => DEMO.users.find((user) => user.fullName?.startsWith(name))!.id!;
+  const readable = [
+    coordinator.id!,
+    ...['Ani', 'Budi', 'Citra', 'Dedi', 'Eka', 'Gita'].map(byName),
+  ];
+
+  test('a coordinator reads himself and the witnesses of his TPS, no one else', async ({
+    request,
+  }) => {
+    const token = await restLogin(request, coordinator.phone!);
+    const headers = { Authorization: token };
+    const all = await request.get('/api/v1/users', { headers });
+    expect((await idsOf(all, 'id')).sort()).toEqual([...readable].sort());
+    for (const hidden of [DEMO.refused.notActive, DEMO.dataCentre, DEMO.refused.notCoordinator]) {
+      const one = await request.get('/api/v1/users', {
+        headers,
+        params: { filter: JSON.stringify({ where: { id: hidden.id } }) },
+      });
+      expect(await idsOf(one, 'id'), hidden.fullName).toEqual([]);
+    }
+  });
+
+  test('a coordinator reads the activity of those users only', async ({ request, standin }) => {
+    await standin.seed({
+      activity: [
+        { userId: DEMO.refused.notActive.id!, eventType: 'user/login', message: 'Has logged-in' },
+        { userId: byName('Ani'), eventType: 'user/login', message: 'Has logged-in' },
+      ],
+    });
+    const token = await restLogin(request, coordinator.phone!);
+    const headers = { Authorization: token };
+    const owners = await idsOf(await request.get('/api/v1/Notifications', { headers }), 'userId');
+    expect(owners).toContain(byName('Ani'));
+    expect(owners).toContain(coordinator.id);
+    expect(owners.filter((owner) => !readable.includes(owner))).toEqual([]);
+    const refused = await request.get('/api/v1/Notifications', {
+      headers,
+      params: { filter: JSON.stringify({ where: { userId: DEMO.refused.notActive.id } }) },
+    });
+    expect(await idsOf(refused, 'userId')).toEqual([]);
+  });
+
+  test('an account with no TPS reads only itself', async ({ request }) => {
+    const token = await restLogin(request, DEMO.dataCentre.phone!);
+    const all = await request.get('/api/v1/users', { headers: { Authorization: token } });
+    expect(await idsOf(all, 'id')).toEqual([DEMO.dataCentre.id]);
+  });
+});
