@@ -129,6 +129,24 @@ describe('LoginPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
   });
 
+  it('tries again on a tap while the failure toast is still showing', async () => {
+    const page = open();
+    await settle();
+    page.login.setValue({ username: '081200000001', password: 'tarvel-demo' });
+    fakes.transport.replies.push({ status: 0, text: '' }, answer());
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The toast is still sliding in: its promise has not settled.
+    vi.spyOn(fakes.overlays, 'toast').mockReturnValue(new Promise<void>(() => undefined));
+
+    await page.doLogin();
+    await page.doLogin();
+
+    expect(fakes.transport.sent.filter((request) => request.path === '/users/login')).toHaveLength(
+      2,
+    );
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
+  });
+
   it('enters at once with a stored session, and stays without one', async () => {
     const page = open();
     await page.ionViewWillEnter();

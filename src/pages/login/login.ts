@@ -96,7 +96,7 @@ export class LoginPage implements OnInit, ViewWillEnter {
     const username = this.login.controls.username.value.trim();
     const password = this.login.controls.password.value;
     if (!validatePhone(username)) {
-      await this.presentToast(this.translate.instant('Invalid No HP'));
+      void this.presentToast(this.translate.instant('Invalid No HP'));
       return;
     }
     const loading = await this.overlays.loading(this.translate.instant('Logging in...'));
@@ -106,7 +106,8 @@ export class LoginPage implements OnInit, ViewWillEnter {
     } catch (rejection) {
       await loading.dismiss();
       console.log('login refused', rejection);
-      await this.presentToast(loginFailureText(rejection, this.translate));
+      // Not awaited: a tap while the toast slides in starts a new try.
+      void this.presentToast(loginFailureText(rejection, this.translate));
       return;
     }
     await loading.dismiss();

@@ -76,6 +76,22 @@ describe('SettingsEditPage', () => {
     ]);
   });
 
+  it('sends again on a tap while the failure toast is still showing', async () => {
+    typed('old', 'secret1', 'secret1');
+    fakes.transport.replies.push({ status: 0, text: '' }, { status: 204, text: '' });
+    // The toast is still sliding in: its promise has not settled.
+    vi.spyOn(fakes.overlays, 'toast').mockReturnValue(new Promise<void>(() => undefined));
+    await page.update();
+    await page.update();
+    expect(fakes.transport.sent.map((request) => request.path)).toEqual([
+      '/users/changePassword',
+      '/users/changePassword',
+    ]);
+    expect(fakes.overlays.alerts).toEqual([
+      { header: 'Sukses', message: 'Pergantian password berhasil', button: 'Close' },
+    ]);
+  });
+
   it.each<[string, HttpReply, string[], boolean]>([
     [
       'a 401',

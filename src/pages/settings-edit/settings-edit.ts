@@ -122,6 +122,7 @@ export class SettingsEditPage {
         button: 'Close',
       });
     }
-    if (!alerted) await this.overlays.toast(failedTitle, TOAST_MS.SHORT);
+    // Not awaited: a tap while the toast slides in sends again.
+    if (!alerted) void this.overlays.toast(failedTitle, TOAST_MS.SHORT);
   }
 }
