@@ -5,6 +5,7 @@ import { type APIRequestContext, request as requestContext } from '@playwright/t
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
 import { type StandIn, createStandIn } from '../server/context';
+import { MAX_KEPT_UPLOADS } from '../server/routes/media';
 import { DEMO, expect, loginName, restLogin, test } from './fixtures';
 
 // How the stand-in guards itself: headers, CORS, its test controls, hashing, body depth,
@@ -255,6 +256,55 @@ test.describe('uploads on disk', () => {
       await own.close();
     }
     expect(existsSync(folder)).toBe(false);
+  });
+});
+
+test.describe('what is kept in memory', () => {
+  test('upload fields are bounded, and without test controls no call is logged', async () => {
+    const own = await ownStandIn();
+    try {
+      const file = { name: 'c1.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('x') };
+      const longField = await own.request.post('/media/files/upload', {
+        multipart: { userId: 'x'.repeat(64 * 1024 + 1), file },
+      });
+      expect(longField.status()).toBe(413);
+      const manyFields = await own.request.post('/media/files/upload', {
+        multipart: {
+          ...Object.fromEntries(Array.from({ length: 25 }, (_, i) => [`f${i}`, 'v'])),
+          file,
+        },
+      });
+      expect(manyFields.status()).toBe(413);
+      const manyFiles = await own.request.post('/media/files/upload', {
+        multipart: Object.fromEntries(Array.from({ length: 5 }, (_, i) => [`p${i}`, file])),
+      });
+      expect(manyFiles.status()).toBe(413);
+      expect(readdirSync(own.standIn.uploadFolder.path)).toEqual([]);
+      expect(own.standIn.store.uploads).toEqual([]);
+
+      await restLogin(own.request, coordinator.phone!);
+      expect(own.standIn.log.list()).toEqual([]);
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('keeps the newest upload records only', async () => {
+    const own = await ownStandIn();
+    try {
+      const store = own.standIn.store;
+      for (let i = 0; i < MAX_KEPT_UPLOADS; i += 1) {
+        store.uploads.push({ id: `u${i}` } as (typeof store.uploads)[number]);
+      }
+      const file = { name: 'c1.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('x') };
+      const answer = await own.request.post('/media/files/upload', { multipart: { file } });
+      expect(answer.status()).toBe(200);
+      expect(store.uploads).toHaveLength(MAX_KEPT_UPLOADS);
+      expect(store.uploads[0].id).toBe('u1');
+      expect(store.uploads.at(-1)?.name).toBe((await answer.json()).name);
+    } finally {
+      await own.close();
+    }
   });
 });
 

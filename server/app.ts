@@ -116,6 +116,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.addHook('preHandler', async (request, reply) => {
     if (!isServiceCall(request.url)) return;
+    // The log is read only through the test controls: without them nothing is kept.
+    if (!options.control) return;
     request.logEntry = standIn.log.add({
       method: request.method,
       path: pathOf(request.url),

@@ -43,6 +43,13 @@ async function savePart(file: Readable, path?: string): Promise<number> {
   return size;
 }
 
+/** A photo upload has a few parts, and its text fields are short (records in JSON of a few KiB). */
+const MAX_FILES = 4;
+const MAX_PARTS = 24;
+const MAX_FIELD_BYTES = 64 * 1024;
+/** Upload records kept for reading back; older ones go, so a long run stays bounded. */
+export const MAX_KEPT_UPLOADS = 1000;
+
 /**
  * The media server: multipart upload and the stored photos. It takes no access token.
  * Uploads go to disk as they arrive (the upload folder of the stand-in), never whole into
@@ -52,7 +59,9 @@ export function mediaRoutes(standIn: StandIn) {
   const { store } = standIn;
   return async (app: FastifyInstance) => {
     await app.register(multipart, {
-      limits: { fileSize: MAX_FILE_BYTES, files: 4, fields: 50, fieldSize: 1024 * 1024 },
+      // Counts of parts are checked as they are read: the parser's own count limits leave the
+      // request unanswered.
+      limits: { fileSize: MAX_FILE_BYTES, fieldSize: MAX_FIELD_BYTES },
     });
 
     app.post('/files/upload', async (request) => {
@@ -66,6 +75,9 @@ export function mediaRoutes(standIn: StandIn) {
       try {
         for await (const part of request.parts()) {
           fieldNames.push(part.fieldname);
+          if (part.type === 'file' ? files.length >= MAX_FILES : fieldNames.length > MAX_PARTS) {
+            throw httpError(413, 'The upload has too many parts');
+          }
           if (part.type === 'file') {
             const keep = part.fieldname === UPLOAD_FIELD && !upload;
             const name = keep ? storedFileName(part.filename) : undefined;
@@ -84,6 +96,8 @@ export function mediaRoutes(standIn: StandIn) {
               partial = undefined;
             }
           } else {
+            if (part.valueTruncated)
+              throw httpError(413, `The field "${part.fieldname}" is too long`);
             fields[part.fieldname] = String(part.value);
           }
         }
@@ -108,6 +122,7 @@ export function mediaRoutes(standIn: StandIn) {
         createdAt: nowIso(),
       };
       store.uploads.push(record);
+      if (store.uploads.length > MAX_KEPT_UPLOADS) store.uploads.shift();
       return {
         name,
         originalName: record.originalName,
