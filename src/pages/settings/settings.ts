@@ -110,10 +110,13 @@ export class SettingsPage implements ViewWillEnter {
   }
 
   sessionIsExpired(): Promise<void> {
-    return this.returnToLogin.afterAlert({
-      header: SESSION_EXPIRED_TITLE,
-      message: SESSION_ENDED_TEXT,
-      button: 'Tutup',
-    });
+    return this.returnToLogin.afterAlert(
+      {
+        header: SESSION_EXPIRED_TITLE,
+        message: SESSION_ENDED_TEXT,
+        button: 'Tutup',
+      },
+      { atOnce: true },
+    );
   }
 }

@@ -339,11 +339,14 @@ export class TabulationPage implements ViewWillEnter {
 
   /** Alert over the screen, then logout and the login screen as root. */
   sessionIsExpired(): Promise<void> {
-    return this.returnToLogin.afterAlert({
-      header: SESSION_EXPIRED_TITLE,
-      subHeader: this.t('Session is expired'),
-      button: 'OK',
-    });
+    return this.returnToLogin.afterAlert(
+      {
+        header: SESSION_EXPIRED_TITLE,
+        subHeader: this.t('Session is expired'),
+        button: 'OK',
+      },
+      { atOnce: true },
+    );
   }
 
   presentToast(text: string): Promise<void> {

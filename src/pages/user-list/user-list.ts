@@ -140,11 +140,14 @@ export class UserListPage implements ViewWillEnter {
   }
 
   sessionIsExpired(): Promise<void> {
-    return this.returnToLogin.afterAlert({
-      header: SESSION_EXPIRED_TITLE,
-      message: this.translate.instant('Session is expired'),
-      button: 'OK',
-    });
+    return this.returnToLogin.afterAlert(
+      {
+        header: SESSION_EXPIRED_TITLE,
+        message: this.translate.instant('Session is expired'),
+        button: 'OK',
+      },
+      { atOnce: true },
+    );
   }
 
   presentToast(message: string): Promise<void> {

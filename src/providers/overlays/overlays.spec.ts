@@ -103,3 +103,24 @@ describe('Overlays', () => {
     ]);
   });
 });
+
+describe('Overlays whose code cannot be fetched', () => {
+  it('goes on without the indicator, and takes a confirmation it cannot show as "No"', async () => {
+    const unavailable = () => {
+      throw new Error('chunk not fetched');
+    };
+    configureShell({
+      providers: [
+        { provide: Overlays, useClass: Overlays },
+        { provide: AlertController, useFactory: unavailable },
+        { provide: LoadingController, useFactory: unavailable },
+      ],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const overlays = TestBed.inject(Overlays);
+
+    const loading = await overlays.loading('Menyimpan...');
+    await expect(loading.dismiss()).resolves.toBeUndefined();
+    await expect(overlays.confirm({ header: 'Konfirmasi' })).resolves.toBe(false);
+  });
+});

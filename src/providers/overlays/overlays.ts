@@ -66,9 +66,15 @@ export class Overlays {
     }, WARM_UP_MS);
   }
 
+  /** A loading indicator; one whose code cannot be fetched is skipped, so the call goes on. */
   async loading(message: string): Promise<LoadingHandle> {
     const generation = this.generation;
-    const element = await (await this.loadings()).create({ message });
+    const controller = await this.loadings().catch((failure: unknown) => {
+      console.log('loading indicator not shown', failure);
+      return null;
+    });
+    if (!controller) return { dismiss: async () => undefined };
+    const element = await controller.create({ message });
     this.open.add(element);
     await element.present();
     if (generation !== this.generation && this.open.delete(element)) {
@@ -110,12 +116,18 @@ export class Overlays {
     return { closed: element.onDidDismiss() };
   }
 
-  /** "No"/"Yes" confirmation; resolves true for "Yes", false when it is closed otherwise. */
+  /**
+   * "No"/"Yes" confirmation; resolves true for "Yes", false when it is closed otherwise or
+   * cannot be shown.
+   */
   async confirm(text: ConfirmText): Promise<boolean> {
     let confirmed = false;
-    const element = await (
-      await this.alerts()
-    ).create({
+    const alerts = await this.alerts().catch((failure: unknown) => {
+      console.log('confirmation not shown', failure);
+      return null;
+    });
+    if (!alerts) return false;
+    const element = await alerts.create({
       header: text.header,
       message: plainMessage(text.message),
       cssClass: ALERT_LINES_CLASS,

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ShellFakes, configureShell } from '../testing/shell-test-bed';
 import { HvxUserAuth } from '../user-auth/user-auth';
 import { AlertText } from '../overlays/overlays';
-import { ReturnToLogin, alertThenReturn } from './return-to-login';
+import { ALERT_SHOWN_WAIT_MS, ReturnToLogin, alertThenReturn } from './return-to-login';
 
 describe('ReturnToLogin', () => {
   let fakes: ShellFakes;
@@ -56,10 +56,41 @@ describe('ReturnToLogin', () => {
       expect(navigateRoot).toHaveBeenCalledTimes(1);
     });
 
-    it('returns at once while the alert is still on its way', () => {
+    it('returns once the alert is shown, or with it when asked to start at once', async () => {
+      let show!: () => void;
+      const slowAlert = {
+        alert: () => new Promise<never>((resolve) => (show = () => resolve(undefined as never))),
+      };
       const run = vi.fn(async () => undefined);
-      void alertThenReturn({ alert: () => new Promise<never>(() => undefined) }, ALERT, run);
+      const flow = alertThenReturn(slowAlert, ALERT, run);
+      await Promise.resolve();
+      expect(run).not.toHaveBeenCalled();
+      show();
+      await flow;
       expect(run).toHaveBeenCalledTimes(1);
+
+      const atOnce = vi.fn(async () => undefined);
+      void alertThenReturn(
+        { alert: () => new Promise<never>(() => undefined) },
+        ALERT,
+        atOnce,
+        true,
+      );
+      expect(atOnce).toHaveBeenCalledTimes(1);
+    });
+
+    it('returns all the same when the alert is not shown in time', async () => {
+      vi.useFakeTimers();
+      try {
+        const run = vi.fn(async () => undefined);
+        void alertThenReturn({ alert: () => new Promise<never>(() => undefined) }, ALERT, run);
+        await vi.advanceTimersByTimeAsync(ALERT_SHOWN_WAIT_MS - 1);
+        expect(run).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(run).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('returns all the same when the alert cannot be shown', async () => {

@@ -12,19 +12,31 @@ export const SESSION_EXPIRED_TITLE = 'Session Expired';
 export const SESSION_ENDED_TEXT =
   'Sesi pemakaian user anda sudah habis atau expired, mohon login kembali';
 
+/** How long a flow waits for its alert to be shown before it returns all the same. */
+export const ALERT_SHOWN_WAIT_MS = 2000;
+
 /**
- * A flow back to the login screen: its alert and, at once, without waiting for the alert's
- * button, the return. An alert that cannot be shown does not hold the return back.
+ * A flow back to the login screen: its alert, then, without waiting for the alert's button,
+ * the return. By default the return starts once the alert is shown; `atOnce` starts it with
+ * the alert. An alert that cannot be shown does not hold the return back.
  */
 export async function alertThenReturn(
   overlays: Pick<Overlays, 'alert'>,
   alert: AlertText,
   returnToLogin: () => Promise<void>,
+  atOnce = false,
 ): Promise<void> {
   const shown = overlays
     .alert({ ...alert })
     .catch((failure: unknown) => console.log('alert not shown', failure));
-  // Started at once: the logout ends the session before a screen below can enter again.
+  if (!atOnce) {
+    let waited: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      shown,
+      new Promise<void>((resolve) => (waited = setTimeout(resolve, ALERT_SHOWN_WAIT_MS))),
+    ]);
+    clearTimeout(waited);
+  }
   const returned = returnToLogin();
   await shown;
   await returned;
@@ -43,9 +55,12 @@ export class ReturnToLogin {
 
   readonly run = oneAtATime(() => this.returnToLogin());
 
-  /** A screen's alert (expired session, lockdown), then the return; the texts are the screen's. */
-  afterAlert(alert: AlertText): Promise<void> {
-    return alertThenReturn(this.overlays, alert, () => this.run());
+  /**
+   * A screen's alert (expired session, lockdown), then the return; the texts are the screen's.
+   * `atOnce` starts the return with the alert instead of once it is shown.
+   */
+  afterAlert(alert: AlertText, options: { atOnce?: boolean } = {}): Promise<void> {
+    return alertThenReturn(this.overlays, alert, () => this.run(), options.atOnce);
   }
 
   private async returnToLogin(): Promise<void> {

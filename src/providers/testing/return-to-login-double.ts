@@ -11,7 +11,10 @@ export function returnToLoginDouble(run: () => Promise<void>): Provider {
     provide: ReturnToLogin,
     useFactory: (): Pick<ReturnToLogin, 'run' | 'afterAlert'> => {
       const overlays = inject(Overlays);
-      return { run, afterAlert: (alert) => alertThenReturn(overlays, alert, run) };
+      return {
+        run,
+        afterAlert: (alert, options = {}) => alertThenReturn(overlays, alert, run, options.atOnce),
+      };
     },
   };
 }

@@ -9,7 +9,7 @@ const GLOBAL_CONFIGURATION = {
   model: GlobalConfiguration,
   relations: [
     ['createdByUser', 'belongsTo', 'User'],
-    ['organizations', 'hasMany'],
+    ['organizations', 'hasMany', 'Organization'],
     ['configurations', 'hasMany', 'Configuration'],
   ],
   findByCriteria: true,
