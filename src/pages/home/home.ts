@@ -20,7 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { statusGlyph } from '../../components/status-glyph/status-glyph';
+import { StatusGlyphIcon } from '../../components/status-glyph/status-glyph-icon';
 import { ContentScroller } from '../../components/virtual-list/content-scroller';
 import { MeasuredRows, RowSizes } from '../../components/virtual-list/measured-rows';
 import { ErrorRecord } from '../../app/shared/sdk/core/error';
@@ -91,6 +91,7 @@ export const HOME_SCREENS = {
   templateUrl: './home.html',
   styleUrl: './home.scss',
   imports: [
+    StatusGlyphIcon,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -132,8 +133,6 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   /** A row's height as drawn (photo, name and status line), measured once shown. */
   readonly rowSizes: RowSizes = { estimates: { row: 69 } };
   readonly trackRow = (_index: number, row: MemberRow) => row.key;
-  /** A status icon as one inline SVG element, drawn as the icon component draws it. */
-  readonly statusGlyph = statusGlyph;
 
   latitude = 0;
   longitude = 0;

@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { statusGlyph } from '../../components/status-glyph/status-glyph';
+import { StatusGlyphIcon } from '../../components/status-glyph/status-glyph-icon';
 import { ContentScroller } from '../../components/virtual-list/content-scroller';
 import { MeasuredRows, RowSizes } from '../../components/virtual-list/measured-rows';
 import { ErrorRecord, NOT_A_LIST, errorRecord } from '../../app/shared/sdk/core/error';
@@ -69,6 +69,7 @@ function listRows(members: readonly UserInterface[]): MemberListRow[] {
   templateUrl: './user-list.html',
   styleUrl: './user-list.scss',
   imports: [
+    StatusGlyphIcon,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -96,8 +97,6 @@ export class UserListPage implements ViewWillEnter {
   /** A row's height as drawn (picture, name and marks line), measured once shown. */
   readonly rowSizes: RowSizes = { estimates: { row: 69 } };
   readonly trackRow = (_index: number, row: MemberListRow) => row.key;
-  /** A mark's icon as one inline SVG element, drawn as the icon component draws it. */
-  readonly statusGlyph = statusGlyph;
 
   private readonly userApi = inject(UserApi);
   private readonly overlays = inject(Overlays);

@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { statusGlyph } from './status-glyph';
+
+/**
+ * A team list's status icon as one inline SVG element, drawn as the icon component draws it:
+ * `<svg statusGlyph="clock" class="ion-color ion-color-primary">`.
+ */
+@Component({
+  selector: 'svg[statusGlyph]',
+  template: `
+    @for (path of glyph()?.paths; track $index) {
+      <svg:path
+        [attr.d]="path.d"
+        [attr.class]="path.classes"
+        [attr.stroke-linecap]="path.linecap"
+        [attr.stroke-linejoin]="path.linejoin"
+      />
+    }
+  `,
+  styles: `
+    :host {
+      display: inline-block;
+      width: 1em;
+      height: 1em;
+      contain: layout style;
+      fill: currentColor;
+      stroke: currentColor;
+      box-sizing: content-box;
+    }
+    :host(.ion-color) {
+      color: var(--ion-color-base);
+    }
+    .ionicon-fill-none {
+      fill: none;
+    }
+    .ionicon-stroke-width {
+      stroke-width: var(--ionicon-stroke-width, 32px);
+    }
+  `,
+  host: { '[attr.viewBox]': 'glyph()?.viewBox', 'aria-hidden': 'true' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StatusGlyphIcon {
+  readonly statusGlyph = input.required<string>();
+  protected readonly glyph = computed(() => statusGlyph(this.statusGlyph()));
+}
