@@ -3,10 +3,12 @@ import { statusGlyph } from './status-glyph';
 
 /**
  * A team list's status icon as one inline SVG element, drawn as the icon component draws it:
- * `<svg statusGlyph="clock" class="ion-color ion-color-primary">`.
+ * `<svg appStatusGlyph="clock" class="ion-color ion-color-primary">`.
  */
 @Component({
-  selector: 'svg[statusGlyph]',
+  // An attribute on the svg element itself: the icon adds no element of its own.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'svg[appStatusGlyph]',
   template: `
     @for (path of glyph()?.paths; track $index) {
       <svg:path
@@ -41,6 +43,6 @@ import { statusGlyph } from './status-glyph';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StatusGlyphIcon {
-  readonly statusGlyph = input.required<string>();
-  protected readonly glyph = computed(() => statusGlyph(this.statusGlyph()));
+  readonly appStatusGlyph = input.required<string>();
+  protected readonly glyph = computed(() => statusGlyph(this.appStatusGlyph()));
 }
