@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { FileTransfer, type FileTransferPlugin } from '@capacitor/file-transfer';
 import { AppFiles } from './app-files';
 import { AppPlatform } from './app-platform';
+import { abortAfter } from '../app/shared/sdk/core/deadline';
 
 /** How long one upload may take, answer included, unless the request gives its own limit. */
 export const UPLOAD_TIMEOUT_MS = 90_000;
@@ -160,12 +161,7 @@ async function uploadInBrowser(request: UploadRequest): Promise<void> {
   for (const [name, value] of Object.entries(request.fields)) form.append(name, value);
   form.append(request.fileKey, new Blob([file], { type: request.mimeType }), request.fileName);
 
-  const controller = new AbortController();
-  let expired = false;
-  const timer = setTimeout(() => {
-    expired = true;
-    controller.abort();
-  }, limit);
+  const deadline = abortAfter(limit);
   try {
     let response: Response;
     try {
@@ -173,10 +169,10 @@ async function uploadInBrowser(request: UploadRequest): Promise<void> {
         method: 'POST',
         body: form,
         credentials: 'omit',
-        signal: controller.signal,
+        signal: deadline.signal,
       });
     } catch {
-      throw expired
+      throw deadline.expired()
         ? timedOut(limit)
         : new UploadFailure(0, 'The media server could not be reached');
     }
@@ -184,13 +180,13 @@ async function uploadInBrowser(request: UploadRequest): Promise<void> {
     try {
       body = await response.text();
     } catch {
-      if (expired) throw timedOut(limit);
+      if (deadline.expired()) throw timedOut(limit);
       throw response.ok
         ? new UploadFailure(0, 'The answer of the media server broke off')
         : new UploadFailure(response.status, `The media server answered ${response.status}`);
     }
     checkUploadAnswer(response.status, response.headers.get('content-type'), body);
   } finally {
-    clearTimeout(timer);
+    deadline.clear();
   }
 }

@@ -5,6 +5,7 @@ import { HttpTransport } from './http';
 import { SearchParams } from './search-params';
 import { SessionStore } from './session-store';
 import { SdkErrorHandler } from './error-handler';
+import { abortAfter } from './deadline';
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 
@@ -119,19 +120,14 @@ export function performRequest(
       headers['Content-Type'] = 'application/json';
       payload = JSON.stringify(body[members[0]] ?? null);
     }
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
+    const deadline = abortAfter(timeoutMs);
     deps.http
       .send({
         method: verb,
         url: search ? `${target}?${search}` : target,
         headers,
         body: payload,
-        signal: controller.signal,
+        signal: deadline.signal,
       })
       .then(
         (reply) => {
@@ -152,7 +148,7 @@ export function performRequest(
             fail(
               errorRecord(
                 0,
-                timedOut
+                deadline.expired()
                   ? 'The server did not answer in time'
                   : 'The server could not be reached; check the connection',
               ),
@@ -160,10 +156,7 @@ export function performRequest(
           );
         },
       )
-      .finally(() => clearTimeout(timer));
-    return () => {
-      clearTimeout(timer);
-      controller.abort();
-    };
+      .finally(() => deadline.clear());
+    return () => deadline.abort();
   });
 }
