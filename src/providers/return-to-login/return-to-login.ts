@@ -11,6 +11,12 @@ export const SESSION_EXPIRED_TITLE = 'Session Expired';
 /** The expired-session text that most screens show as written. */
 export const SESSION_ENDED_TEXT =
   'Sesi pemakaian user anda sudah habis atau expired, mohon login kembali';
+/** The expired-session alert of Home, the Checklist and the timeline. */
+export const SESSION_EXPIRED_ALERT = {
+  header: SESSION_EXPIRED_TITLE,
+  message: SESSION_ENDED_TEXT,
+  button: 'OK',
+} as const;
 
 /** How long a flow waits for its alert to be shown before it returns all the same. */
 export const ALERT_SHOWN_WAIT_MS = 2000;
