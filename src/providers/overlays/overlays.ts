@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, Type, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
@@ -52,9 +52,15 @@ export class Overlays {
   private readonly open = new Set<HTMLIonLoadingElement>();
   private generation = 0;
   // The overlay components stay out of the first load: fetched on first use, or soon after.
-  private alertsLoaded?: Promise<AlertController>;
-  private loadingsLoaded?: Promise<LoadingController>;
-  private toastsLoaded?: Promise<ToastController>;
+  private readonly alerts = this.lazy<AlertController>(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+  private readonly loadings = this.lazy<LoadingController>(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
+  private readonly toasts = this.lazy<ToastController>(() =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
 
   constructor() {
     watchRootRelease(inject(DOCUMENT));
@@ -144,38 +150,16 @@ export class Overlays {
     return confirmed;
   }
 
-  private alerts(): Promise<AlertController> {
-    this.alertsLoaded ??= this.retrying(
-      () => import('@ionic/angular/alert-controller').then((m) => m.AlertController),
-      () => (this.alertsLoaded = undefined),
-    );
-    return this.alertsLoaded;
-  }
-
-  private loadings(): Promise<LoadingController> {
-    this.loadingsLoaded ??= this.retrying(
-      () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
-      () => (this.loadingsLoaded = undefined),
-    );
-    return this.loadingsLoaded;
-  }
-
-  private toasts(): Promise<ToastController> {
-    this.toastsLoaded ??= this.retrying(
-      () => import('@ionic/angular/toast-controller').then((m) => m.ToastController),
-      () => (this.toastsLoaded = undefined),
-    );
-    return this.toastsLoaded;
-  }
-
   /** The controller of a fetched module; a failed fetch is tried again at the next use. */
-  private retrying<T>(load: () => Promise<new (...args: never[]) => T>, forget: () => void) {
-    return load().then(
-      (controller) => this.injector.get(controller),
-      (failure: unknown) => {
-        forget();
-        throw failure;
-      },
-    );
+  private lazy<T>(load: () => Promise<Type<T>>): () => Promise<T> {
+    let loaded: Promise<T> | undefined;
+    return () =>
+      (loaded ??= load().then(
+        (controller) => this.injector.get(controller),
+        (failure: unknown) => {
+          loaded = undefined;
+          throw failure;
+        },
+      ));
   }
 }
