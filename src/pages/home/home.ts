@@ -24,6 +24,7 @@ import { StatusGlyphIcon } from '../../components/status-glyph/status-glyph-icon
 import { ContentScroller } from '../../components/virtual-list/content-scroller';
 import { MeasuredRows, RowSizes } from '../../components/virtual-list/measured-rows';
 import { ErrorRecord } from '../../app/shared/sdk/core/error';
+import { listAnswer } from '../../app/shared/sdk/core/list-answer';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { UserApi } from '../../app/shared/sdk/services/User';
 import { AppPlatform } from '../../platform/app-platform';
@@ -38,8 +39,7 @@ import { PhotoCapture } from '../../providers/photo/photo-capture';
 import { PhotoSlot } from '../../providers/photo/photo-slots';
 import {
   ReturnToLogin,
-  SESSION_ENDED_TEXT,
-  SESSION_EXPIRED_TITLE,
+  SESSION_EXPIRED_ALERT,
 } from '../../providers/return-to-login/return-to-login';
 import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
 import { SettingsData } from '../../providers/settings-data/settings-data';
@@ -60,11 +60,7 @@ import {
 
 registerMemberIcons();
 
-export const SESSION_EXPIRED_ALERT = {
-  header: SESSION_EXPIRED_TITLE,
-  message: SESSION_ENDED_TEXT,
-  button: 'OK',
-} as const;
+export { SESSION_EXPIRED_ALERT };
 
 export const LOCKDOWN_ALERT = {
   header: 'System Lockdown',
@@ -193,18 +189,20 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     const user = this.currentUser;
     if (!user) return;
     void this.overlays.loading(this.translate.instant('Loading...'));
-    this.userApi.find(memberQuery(user)).subscribe({
-      next: (answer) => {
-        void this.overlays.dismissAllLoading();
-        // Anything but a list answers no query: the team stays as after a failed one.
-        if (!Array.isArray(answer)) return;
-        this.members.set(memberRows(orderMembers(answer), this.config.MEDIA_API));
-      },
-      error: (error: ErrorRecord) => {
-        void this.overlays.dismissAllLoading();
-        if (error?.status === CONSTANTS.ERROR_401) void this.sessionIsExpired();
-      },
-    });
+    // Anything but a list is a failed query: the team stays.
+    this.userApi
+      .find(memberQuery(user))
+      .pipe(listAnswer<UserInterface>())
+      .subscribe({
+        next: (answer) => {
+          void this.overlays.dismissAllLoading();
+          this.members.set(memberRows(orderMembers(answer), this.config.MEDIA_API));
+        },
+        error: (error: ErrorRecord) => {
+          void this.overlays.dismissAllLoading();
+          if (error?.status === CONSTANTS.ERROR_401) void this.sessionIsExpired();
+        },
+      });
   }
 
   showMemberAvatar(avatarUrl: unknown): string {

@@ -1,5 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentScroller } from '../../components/virtual-list/content-scroller';
-import { MeasuredRows, RowSizes } from '../../components/virtual-list/measured-rows';
+import { MeasuredRows } from '../../components/virtual-list/measured-rows';
 import { firstValueFrom } from 'rxjs';
 import { ErrorRecord } from '../../app/shared/sdk/core/error';
 import { ActivityItem } from '../../app/shared/sdk/models/Notification';
@@ -18,7 +18,7 @@ import { UserInterface } from '../../app/shared/sdk/models/User';
 import { isLoginOrLogout } from '../../app/shared/sdk/models/event-type';
 import { NotificationApi } from '../../app/shared/sdk/services/Notification';
 import { registerActivityIcons } from '../../providers/activity/activity-icons';
-import { DayGroup, dayRows, groupByDay } from '../../providers/activity/day-groups';
+import { groupByDay } from '../../providers/activity/day-groups';
 import { DayTimelineView } from '../../providers/activity/day-timeline-view';
 import { EventIcon, eventIcons } from '../../providers/activity/event-icons';
 import {
@@ -35,8 +35,7 @@ import {
 import { Overlays } from '../../providers/overlays/overlays';
 import {
   ReturnToLogin,
-  SESSION_ENDED_TEXT,
-  SESSION_EXPIRED_TITLE,
+  SESSION_EXPIRED_ALERT,
 } from '../../providers/return-to-login/return-to-login';
 import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
 
@@ -72,15 +71,9 @@ export class NotificationDetailPage extends DayTimelineView implements ViewWillE
   readonly memberTPS: string;
   readonly title: string;
   currentUser: UserInterface | null = null;
-  readonly notificationForms = signal<DayGroup[]>([]);
   readonly isEmpty = signal(true);
-  /** The day groups drawn flat: each head, then its entries. */
-  readonly rows = computed(() => dayRows(this.notificationForms()));
-  /** Heights of a day head and of an entry as drawn; entries vary with their message. */
-  readonly rowSizes: RowSizes = {
-    estimates: { head: 37, item: 56 },
-    kindOf: (index) => this.rows()[index]?.kind ?? 'item',
-  };
+  /** Entries vary with their message: each is measured once drawn. */
+  readonly rowSizes = this.dayRowSizes({ head: 37, item: 56 });
 
   private readonly notifications = inject(NotificationApi);
   private readonly overlays = inject(Overlays);
@@ -152,10 +145,6 @@ export class NotificationDetailPage extends DayTimelineView implements ViewWillE
   }
 
   sessionIsExpired(): Promise<void> {
-    return this.returnToLogin.afterAlert({
-      header: SESSION_EXPIRED_TITLE,
-      message: SESSION_ENDED_TEXT,
-      button: 'OK',
-    });
+    return this.returnToLogin.afterAlert(SESSION_EXPIRED_ALERT);
   }
 }

@@ -1,5 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -16,13 +16,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentScroller } from '../../components/virtual-list/content-scroller';
-import { MeasuredRows, RowSizes } from '../../components/virtual-list/measured-rows';
+import { MeasuredRows } from '../../components/virtual-list/measured-rows';
 import { firstValueFrom } from 'rxjs';
-import { ErrorRecord, NOT_A_LIST, errorRecord } from '../../app/shared/sdk/core/error';
+import { ErrorRecord } from '../../app/shared/sdk/core/error';
+import { listAnswer } from '../../app/shared/sdk/core/list-answer';
 import { AllMembersActivityItem } from '../../app/shared/sdk/models/Notification';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { ChecklistUserApi } from '../../app/shared/sdk/services/ChecklistUser';
-import { DayGroup, dayRows, groupByDay } from '../../providers/activity/day-groups';
+import { groupByDay } from '../../providers/activity/day-groups';
 import { DayTimelineView } from '../../providers/activity/day-timeline-view';
 import { CONSTANTS } from '../../providers/constants/constants';
 import {
@@ -63,20 +64,16 @@ export const MEMBER_AVATAR = 'assets/images/no-avatar-1x.png';
     MeasuredRows,
   ],
 })
-export class NotificationPage extends DayTimelineView implements ViewWillEnter {
+export class NotificationPage
+  extends DayTimelineView<AllMembersActivityItem>
+  implements ViewWillEnter
+{
   private readonly entry = inject(ScreenEntry);
   readonly config = this.entry.restConfig();
   readonly homeUrl = HOME_TAB_URL;
   readonly avatar = MEMBER_AVATAR;
   currentUser: UserInterface | null = null;
-  readonly notificationForms = signal<DayGroup<AllMembersActivityItem>[]>([]);
-  /** The day groups drawn flat: each head, then its items. */
-  readonly rows = computed(() => dayRows(this.notificationForms()));
-  /** Heights of a day head and of an item as drawn, measured once shown. */
-  readonly rowSizes: RowSizes = {
-    estimates: { head: 45, item: 69 },
-    kindOf: (index) => this.rows()[index]?.kind ?? 'item',
-  };
+  readonly rowSizes = this.dayRowSizes({ head: 45, item: 69 });
 
   private readonly checklistUsers = inject(ChecklistUserApi);
   private readonly overlays = inject(Overlays);
@@ -98,9 +95,10 @@ export class NotificationPage extends DayTimelineView implements ViewWillEnter {
     await this.overlays.loading(this.translate.instant('Loading...'));
     this.notificationForms.set([]);
     try {
-      const items = await firstValueFrom(this.checklistUsers.allMemberNotification());
-      // Anything but a list answers no query: told as a failed one.
-      if (!Array.isArray(items)) throw errorRecord(0, NOT_A_LIST);
+      // Anything but a list is told as a failed query.
+      const items = await firstValueFrom(
+        this.checklistUsers.allMemberNotification().pipe(listAnswer<AllMembersActivityItem>()),
+      );
       await this.overlays.dismissAllLoading();
       this.notificationForms.set(groupByDay(items));
     } catch (failure) {

@@ -13,6 +13,7 @@ import { ContentScroller } from '../../components/virtual-list/content-scroller'
 import { MeasuredRows, RowSizes } from '../../components/virtual-list/measured-rows';
 import { firstValueFrom } from 'rxjs';
 import { ErrorRecord } from '../../app/shared/sdk/core/error';
+import { listAnswer } from '../../app/shared/sdk/core/list-answer';
 import { TpsReceiptStatus } from '../../app/shared/sdk/models/MyDocument';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { MyDocumentApi } from '../../app/shared/sdk/services/MyDocument';
@@ -20,8 +21,7 @@ import { CONSTANTS } from '../../providers/constants/constants';
 import { Overlays, TOAST_MS } from '../../providers/overlays/overlays';
 import {
   ReturnToLogin,
-  SESSION_ENDED_TEXT,
-  SESSION_EXPIRED_TITLE,
+  SESSION_EXPIRED_ALERT,
 } from '../../providers/return-to-login/return-to-login';
 import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
 import { flipped } from './tps-receipts';
@@ -79,17 +79,19 @@ export class ToolkitPage implements ViewWillEnter {
     if (!user) return;
     const loading = await this.overlays.loading(this.translate.instant('Loading...'));
     try {
+      // Anything but a list is a failed query: the rows stay.
       const answer = await firstValueFrom(
-        this.documents.getTarvelTpsStatus(
-          this.config.ORGANIZATION_ID,
-          this.config.ELECTION_ID,
-          user.userWitness?.tps,
-          user.userWitness?.subDistrictCode,
-        ),
+        this.documents
+          .getTarvelTpsStatus(
+            this.config.ORGANIZATION_ID,
+            this.config.ELECTION_ID,
+            user.userWitness?.tps,
+            user.userWitness?.subDistrictCode,
+          )
+          .pipe(listAnswer<TpsReceiptStatus>()),
       );
       await loading.dismiss();
-      // Anything but a list answers no query: the rows stay as after a failed one.
-      if (Array.isArray(answer)) this.checklists.set(answer);
+      this.checklists.set(answer);
     } catch (failure) {
       await this.overlays.dismissAllLoading();
       if (isUnauthorized(failure)) await this.sessionIsExpired();
@@ -126,11 +128,7 @@ export class ToolkitPage implements ViewWillEnter {
   }
 
   sessionIsExpired(): Promise<void> {
-    return this.returnToLogin.afterAlert({
-      header: SESSION_EXPIRED_TITLE,
-      message: SESSION_ENDED_TEXT,
-      button: 'OK',
-    });
+    return this.returnToLogin.afterAlert(SESSION_EXPIRED_ALERT);
   }
 
   presentToast(text: string): Promise<void> {

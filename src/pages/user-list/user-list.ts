@@ -15,7 +15,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { StatusGlyphIcon } from '../../components/status-glyph/status-glyph-icon';
 import { ContentScroller } from '../../components/virtual-list/content-scroller';
 import { MeasuredRows, RowSizes } from '../../components/virtual-list/measured-rows';
-import { ErrorRecord, NOT_A_LIST, errorRecord } from '../../app/shared/sdk/core/error';
+import { ErrorRecord } from '../../app/shared/sdk/core/error';
+import { listAnswer } from '../../app/shared/sdk/core/list-answer';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { UserApi } from '../../app/shared/sdk/services/User';
 import { CONSTANTS } from '../../providers/constants/constants';
@@ -116,18 +117,17 @@ export class UserListPage implements ViewWillEnter {
     const user = this.currentUser;
     if (!user) return;
     void this.overlays.loading(this.translate.instant('Loading...'));
-    this.userApi.find(memberQuery(user)).subscribe({
-      next: (answer) => {
-        // Anything but a list answers no query: handled as a failed one, the rows stay.
-        if (!Array.isArray(answer)) {
-          void this.loadFailed(errorRecord(0, NOT_A_LIST));
-          return;
-        }
-        void this.overlays.dismissAllLoading();
-        this.members.set(listRows(orderMembers(answer)));
-      },
-      error: (error: ErrorRecord) => void this.loadFailed(error),
-    });
+    // Anything but a list is a failed query: the rows stay.
+    this.userApi
+      .find(memberQuery(user))
+      .pipe(listAnswer<UserInterface>())
+      .subscribe({
+        next: (answer) => {
+          void this.overlays.dismissAllLoading();
+          this.members.set(listRows(orderMembers(answer)));
+        },
+        error: (error: ErrorRecord) => void this.loadFailed(error),
+      });
   }
 
   goToProfile(member: UserInterface): void {

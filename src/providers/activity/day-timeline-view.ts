@@ -1,13 +1,22 @@
-import { inject } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ActivityItem } from '../../app/shared/sdk/models/Notification';
 import { activityMessage } from './activity-text';
-import { isDateSame } from './day-groups';
+import type { RowSizes } from '../../components/virtual-list/measured-rows';
+import { DayGroup, dayRows, isDateSame } from './day-groups';
 import { TODAY_KEY, YESTERDAY_KEY, dayHead, hourMinutes, isToday, isYesterday } from './day-heads';
 
 /** What the two activity screens' templates ask of a list of items grouped by day. */
-export abstract class DayTimelineView {
+export abstract class DayTimelineView<T extends ActivityItem = ActivityItem> {
   protected readonly translate = inject(TranslateService);
+  readonly notificationForms = signal<DayGroup<T>[]>([]);
+  /** The day groups drawn flat: each head, then its items. */
+  readonly rows = computed(() => dayRows(this.notificationForms()));
+
+  /** Heights of a day head and of an item as drawn, from these estimates until measured. */
+  protected dayRowSizes(estimates: { head: number; item: number }): RowSizes {
+    return { estimates, kindOf: (index) => this.rows()[index]?.kind ?? 'item' };
+  }
 
   formatedDate(date: unknown): string {
     const head = dayHead(date);
