@@ -69,8 +69,9 @@ export function mediaRoutes(standIn: StandIn) {
       const fieldNames: string[] = [];
       const fields: Record<string, string> = {};
       const files: LoggedFile[] = [];
-      let upload: { name: string; path: string; size: number; mimetype: string } | undefined;
-      let original = '';
+      let upload:
+        | { name: string; path: string; size: number; mimetype: string; filename: string }
+        | undefined;
       let partial: string | undefined;
       try {
         for await (const part of request.parts()) {
@@ -91,8 +92,13 @@ export function mediaRoutes(standIn: StandIn) {
               size,
             });
             if (name && partial) {
-              upload = { name, path: partial, size, mimetype: part.mimetype };
-              original = part.filename;
+              upload = {
+                name,
+                path: partial,
+                size,
+                mimetype: part.mimetype,
+                filename: part.filename,
+              };
               partial = undefined;
             }
           } else {
@@ -115,7 +121,7 @@ export function mediaRoutes(standIn: StandIn) {
       const record: UploadRecord = {
         id: newId(),
         name,
-        originalName: original,
+        originalName: upload.filename,
         type,
         size,
         fields,
