@@ -46,6 +46,21 @@ async function answerOnceWith(
   return { given: done };
 }
 
+/** The next call of `path` loses its connection before any answer. */
+async function dropOnce(page: Page, path: string): Promise<{ given: Promise<void> }> {
+  let given!: () => void;
+  const done = new Promise<void>((resolve) => (given = resolve));
+  await page.route(
+    (url) => url.pathname === `/api/v1${path}`,
+    async (route) => {
+      await route.abort('connectionreset');
+      given();
+    },
+    { times: 1 },
+  );
+  return { given: done };
+}
+
 async function answerAlert(page: Page, button: string): Promise<void> {
   await alert(page).getByRole('button', { name: button, exact: true }).last().click();
   await expect(alert(page)).toHaveCount(0);
@@ -75,10 +90,24 @@ test.describe('a success status whose body is not the answer', () => {
       await expect(screen(page)).toBeVisible();
     }
 
-    test('a vote send answered by a sign-in page keeps the figures and sends again', async ({
+    /** Answers that are not the stored record, each given once in place of the server's. */
+    const NOT_A_RECORD: [
+      string,
+      (page: Page, path: string) => Promise<{ given: Promise<void> }>,
+    ][] = [
+      ['an empty 200', (page, path) => answerOnceWith(page, path, '', 'application/json')],
+      ['a 200 null', (page, path) => answerOnceWith(page, path, 'null', 'application/json')],
+      ['a 200 list', (page, path) => answerOnceWith(page, path, '[]', 'application/json')],
+      ['a sign-in page', (page, path) => answerOnceWith(page, path)],
+      ['a cut-off body', (page, path) => answerOnceWith(page, path, CUT_OFF, 'application/json')],
+      ['a dropped connection', (page, path) => dropOnce(page, path)],
+    ];
+
+    test('a vote send answered by anything but the stored tally keeps the figures and sends again', async ({
       page,
       standin,
     }) => {
+      test.setTimeout(60_000);
       await standin.addTakeover({ userId: COORDINATOR_ID, tps: '2', status: 'approved' });
       await openVote(page, 'Budi Santoso');
       await expect(screen(page).getByLabel(LABELS[0])).toHaveValue('110');
@@ -87,23 +116,30 @@ test.describe('a success status whose body is not the answer', () => {
         await screen(page).getByLabel(LABELS[index]).fill(value);
       }
       const submit = screen(page).getByRole('button', { name: 'Kirim', exact: true });
+      const stored = async () =>
+        (await standin.data('tallies')).filter((tally) => tally['tps'] === '2');
+      const before = await stored();
+      expect(before).toEqual([expect.objectContaining({ candidate2Vote: 110, totalVote: 205 })]);
 
-      const signIn = await answerOnceWith(page, SEND_PATH);
-      await submit.click();
-      await answerAlert(page, 'Ya');
-      await signIn.given;
-      await expect(toast(page)).toHaveText(
-        'Data hasil perhitungan suara gagal terkirim, mohon periksa koneksi internet anda.',
-      );
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      for (const [index, value] of figures.entries()) {
-        await expect(screen(page).getByLabel(LABELS[index])).toHaveValue(value);
-        await expect(screen(page).getByLabel(LABELS[index])).toBeEnabled();
+      for (const [shape, answerOnce] of NOT_A_RECORD) {
+        const answer = await answerOnce(page, SEND_PATH);
+        await submit.click();
+        await answerAlert(page, 'Ya');
+        await answer.given;
+        await expect(toast(page).last(), shape).toHaveText(
+          'Data hasil perhitungan suara gagal terkirim, mohon periksa koneksi internet anda.',
+        );
+        await expect(page.locator('ion-loading'), shape).toHaveCount(0);
+        for (const [index, value] of figures.entries()) {
+          await expect(screen(page).getByLabel(LABELS[index]), shape).toHaveValue(value);
+          await expect(screen(page).getByLabel(LABELS[index]), shape).toBeEnabled();
+        }
+        await expect(submit, shape).toBeEnabled();
+        await expect(screen(page).getByText('Anda sudah memasukkan data TPS'), shape).toHaveCount(
+          0,
+        );
+        expect(await stored(), shape).toEqual(before);
       }
-      await expect(submit).toBeEnabled();
-      await expect(screen(page).getByText('Anda sudah memasukkan data TPS')).toHaveCount(0);
-      const before = (await standin.data('tallies')).find((tally) => tally['tps'] === '2');
-      expect(before).toMatchObject({ candidate2Vote: 110, totalVote: 205 });
 
       await submit.click();
       await answerAlert(page, 'Ya');
@@ -111,11 +147,13 @@ test.describe('a success status whose body is not the answer', () => {
       await expect(toast(page).last()).toHaveText(
         'Data hasil perhitungan suara telah berhasil di kirim ke data center, terima kasih atas kerja keras anda.',
       );
-      const after = (await standin.data('tallies')).find((tally) => tally['tps'] === '2');
-      expect(after).toMatchObject({ candidate2Vote: 130, candidate3Vote: 90, totalVote: 220 });
+      const after = await stored();
+      expect(after).toEqual([
+        expect.objectContaining({ candidate2Vote: 130, candidate3Vote: 90, totalVote: 220 }),
+      ]);
     });
 
-    test('a take-over request answered by a sign-in page stays open and is filed on a retry', async ({
+    test('a take-over request answered by anything but its record stays open and is filed on a retry', async ({
       page,
       standin,
     }) => {
@@ -126,15 +164,17 @@ test.describe('a success status whose body is not the answer', () => {
           (record) => record['requestedByUserId'] === COORDINATOR_ID && record['tps'] === '12',
         );
 
-      const signIn = await answerOnceWith(page, REQUEST_PATH);
-      await request.click();
-      await answerAlert(page, 'Ya');
-      await signIn.given;
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(request).toBeEnabled();
-      await expect(screen(page).getByText(/menunggu persetujuan/)).toHaveCount(0);
-      await expect(toast(page)).toHaveCount(0);
-      expect(await filed()).toEqual([]);
+      for (const [shape, answerOnce] of NOT_A_RECORD) {
+        const answer = await answerOnce(page, REQUEST_PATH);
+        await request.click();
+        await answerAlert(page, 'Ya');
+        await answer.given;
+        await expect(page.locator('ion-loading'), shape).toHaveCount(0);
+        await expect(request, shape).toBeEnabled();
+        await expect(screen(page).getByText(/menunggu persetujuan/), shape).toHaveCount(0);
+        await expect(toast(page), shape).toHaveCount(0);
+        expect(await filed(), shape).toEqual([]);
+      }
 
       await request.click();
       await answerAlert(page, 'Ya');

@@ -228,12 +228,16 @@ describe('TabulationPage', () => {
       expect(sent()).toEqual(['POST /MyRequests/tarvelCurrentStatus']);
     });
 
-    it.each<[number, number]>([
-      [500, 0],
-      [401, 1],
-    ])('stays open after a failure %d (expired-session flows: %d)', async (status, flows) => {
+    it.each<[string, { status: number; text: string }, number]>([
+      ['a 500', error(500), 0],
+      ['a 401', error(401), 1],
+      ['an empty 200', { status: 200, text: '' }, 0],
+      ['a 204', ok(), 0],
+      ['a 200 null', ok(null), 0],
+      ['a 200 list', ok([{ id: 'r2', status: 'waiting' }]), 0],
+    ])('stays open after %s', async (_case, reply, flows) => {
       const page = await entered(ok());
-      fakes.transport.replies.push(error(status));
+      fakes.transport.replies.push(reply);
       await page.doRequestApproval();
       expect(page.state()).toBe('open');
       expect(fakes.overlays.toasts).toEqual([]);
@@ -368,30 +372,34 @@ describe('TabulationPage', () => {
       expect(page.onSubmitting()).toBe(false);
     });
 
-    it.each<[number, string[], number]>([
-      [
-        500,
-        ['Data hasil perhitungan suara gagal terkirim, mohon periksa koneksi internet anda.'],
-        0,
-      ],
-      [401, [], 1],
-    ])('keeps the figures editable after a failed send %d', async (status, toasts, flows) => {
+    const SEND_FAILED = [
+      'Data hasil perhitungan suara gagal terkirim, mohon periksa koneksi internet anda.',
+    ];
+    it.each<[string, { status: number; text: string }, string[], number]>([
+      ['a 500', error(500), SEND_FAILED, 0],
+      ['a 401', error(401), [], 1],
+      ['an empty 200', { status: 200, text: '' }, SEND_FAILED, 0],
+      ['a 204', ok(), SEND_FAILED, 0],
+      ['a 200 null', ok(null), SEND_FAILED, 0],
+      ['a 200 list', ok([{ id: 't1' }]), SEND_FAILED, 0],
+    ])('keeps the figures editable after %s', async (_case, reply, toasts, flows) => {
       const page = await approved();
       type(page, '120', '98', '218', '3');
-      fakes.transport.replies.push(error(status));
+      fakes.transport.replies.push(reply);
       await page.saveForm();
       expect([
         page.isC1Done(),
         page.onSubmitting(),
         page.candidate2Vote(),
         page.errorVote(),
-      ]).toEqual([false, false, '120', '3']);
+        page.topMessage(),
+      ]).toEqual([false, false, '120', '3', '']);
       expect(fakes.overlays.toasts.map(([text]) => text)).toEqual(toasts);
       expect(returnToLogin.run).toHaveBeenCalledTimes(flows);
       expect(nav.pop).not.toHaveBeenCalled();
       expect(fakes.overlays.openLoadings).toBe(0);
 
-      if (status === 500) {
+      if (flows === 0) {
         fakes.transport.replies.push(ok({ id: 't1' }));
         await page.saveForm();
         expect(page.isC1Done()).toBe(true);

@@ -20,7 +20,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { ErrorRecord } from '../../app/shared/sdk/core/error';
+import { isSessionEnd } from '../../app/shared/sdk/core/error';
+import { recordAnswer } from '../../app/shared/sdk/core/list-answer';
 import { MyRequestInterface } from '../../app/shared/sdk/models/MyRequest';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { MyRequestApi } from '../../app/shared/sdk/services/MyRequest';
@@ -88,10 +89,6 @@ const NO_PHOTOS: Readonly<Record<FormPhotoSlot, string>> = { c1A: '', c1B: '', c
 
 /** The failure `doUploadPhoto` rejects with. */
 export const UPLOAD_FAILED = 'upload failed';
-
-function isSessionEnd(failure: unknown): boolean {
-  return (failure as Partial<ErrorRecord> | null)?.status === CONSTANTS.ERROR_401;
-}
 
 /**
  * Taking over one team member's polling station: the request for approval, its state, the
@@ -255,12 +252,9 @@ export class TabulationPage implements ViewWillEnter {
     const loading = await this.overlays.loading(this.t('Saving...'));
     try {
       await firstValueFrom(
-        this.myRequestApi.tarvelRequestTps(
-          this.config.ORGANIZATION_ID,
-          this.config.ELECTION_ID,
-          this.tps(),
-        ),
-        { defaultValue: null },
+        this.myRequestApi
+          .tarvelRequestTps(this.config.ORGANIZATION_ID, this.config.ELECTION_ID, this.tps())
+          .pipe(recordAnswer<MyRequestInterface>()),
       );
     } catch (failure) {
       await loading.dismiss();

@@ -111,6 +111,25 @@ describe('VoteData', () => {
       });
     });
 
+    it.each<[string, number, unknown]>([
+      ['an empty 200', 200, undefined],
+      ['a 204', 204, undefined],
+      ['null', 200, null],
+      ['a list', 200, [TALLY]],
+      ['a number', 200, 1],
+      ['a text', 200, 'ok'],
+    ])(
+      'rejects %s as an unreadable answer (status 0) and caches nothing',
+      async (_c, status, body) => {
+        reply(status, body);
+        await expect(voteData.setSimpleVoteByTarvel(form, TPS5)).rejects.toMatchObject({
+          status: 0,
+        });
+        await settle();
+        expect(cache()).toBeUndefined();
+      },
+    );
+
     it('rejects with the error record of a 401 and caches nothing', async () => {
       reply(401, { error: { statusCode: 401, message: 'Authorization Required' } });
       await expect(voteData.setSimpleVoteByTarvel(form, TPS5)).rejects.toMatchObject({

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { TabulationShortInterface } from '../../app/shared/sdk/models/TabulationShort';
 import { TabulationShortApi } from '../../app/shared/sdk/services/TabulationShort';
+import { recordAnswer } from '../../app/shared/sdk/core/list-answer';
 import { LocalStore } from '../../platform/local-store';
 import { CONSTANTS } from '../constants/constants';
 import { EnvConfigReader, EnvConfiguration, applyRestConfig } from '../env-config/env-config';
@@ -97,23 +98,24 @@ export class VoteData {
   }
 
   /**
-   * Sends the figures; resolves true once the server took them, rejects with the error
-   * record. `location` names the polling station of the request, for the cache.
+   * Sends the figures; resolves true once the server answered with the stored tally, rejects
+   * with the error record (status 0 for an answer that is not a record). `location` names the polling station of the request, for the cache.
    */
   async setSimpleVoteByTarvel(formData: VoteFormData, location?: VoteLocation): Promise<true> {
     const answer = await firstValueFrom(
-      this.tabulationShortApi.setSimpleVoteByTarvel(
-        formData.requestId,
-        formData.candidate1Vote,
-        formData.candidate2Vote,
-        formData.candidate3Vote,
-        formData.totalVote,
-        formData.errorVote,
-      ),
-      { defaultValue: null },
+      this.tabulationShortApi
+        .setSimpleVoteByTarvel(
+          formData.requestId,
+          formData.candidate1Vote,
+          formData.candidate2Vote,
+          formData.candidate3Vote,
+          formData.totalVote,
+          formData.errorVote,
+        )
+        .pipe(recordAnswer<TabulationShortInterface>()),
     );
     if (!this.isEmpty(answer)) {
-      this.remember(location ?? { locationCode: undefined, tps: undefined }, answer!);
+      this.remember(location ?? { locationCode: undefined, tps: undefined }, answer);
     }
     return true;
   }

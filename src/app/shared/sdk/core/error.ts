@@ -1,3 +1,6 @@
+/** The status of a failure that ends the login session. */
+export const SESSION_END_STATUS = 401;
+
 /** The one error a model-service stream delivers. */
 export interface ErrorRecord {
   status: number;
@@ -13,6 +16,11 @@ export function isErrorRecord(value: unknown): value is ErrorRecord {
     typeof (value as ErrorRecord).status === 'number' &&
     typeof (value as ErrorRecord).msg === 'string'
   );
+}
+
+/** Whether a failure is the end of the login session (status 401). */
+export function isSessionEnd(failure: unknown): boolean {
+  return (failure as Partial<ErrorRecord> | null | undefined)?.status === SESSION_END_STATUS;
 }
 
 export function errorRecord(status: number, msg: string, name?: string): ErrorRecord {
@@ -48,3 +56,6 @@ export function errorFromAnswer(status: number, text: string): ErrorRecord {
 
 /** The error text of a list query whose answer is not a list. */
 export const NOT_A_LIST = "The server's answer is not the list that was asked for";
+
+/** The error text of a write whose answer is not the stored record. */
+export const NOT_A_RECORD = "The server's answer is not the record that was sent";
