@@ -275,3 +275,23 @@ test.describe('Home', () => {
     await expect(page).toHaveURL(/\/tabs\/home\/profile$/);
   });
 });
+
+test('a member answer with odd elements shows the good members in order, with no error', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.route(
+    (url) => url.pathname === '/api/v1/users',
+    async (route) => {
+      const [m1, m2, m3, ...rest] = (await (await route.fetch()).json()) as unknown[];
+      await route.fulfill({ json: [m1, m2, null, 5, 'x', m3, [m1], ...rest] });
+    },
+  );
+  await openHome(page);
+  expect(await firstNames(rows(page))).toEqual(TEAM_ORDER);
+  expect(errors).toEqual([]);
+});

@@ -103,6 +103,15 @@ describe('NotificationDetailPage', () => {
     expect(page.formatedDate(new Date().toISOString())).toBe('Hari ini');
   });
 
+  it('passes over elements of the answer that are not records', async () => {
+    const page = open(MEMBER);
+    vi.spyOn(console, 'error');
+    answer([null, ITEMS[0], 5, 'x', [ITEMS[1]], ...ITEMS.slice(1), true]);
+    await page.ionViewWillEnter();
+    expect(groups(page)).toEqual([['a'], ['c', 'd']]);
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
   it.each<[string, unknown]>([
     ['an empty answer', []],
     ['only logins and logouts', [ITEMS[1], { ...ITEMS[1], eventType: 'user/logout' }]],

@@ -13,6 +13,7 @@ import { ContentScroller } from '../../components/virtual-list/content-scroller'
 import { MeasuredRows } from '../../components/virtual-list/measured-rows';
 import { firstValueFrom } from 'rxjs';
 import { ErrorRecord } from '../../app/shared/sdk/core/error';
+import { isRecord } from '../../app/shared/sdk/core/list-answer';
 import { ActivityItem } from '../../app/shared/sdk/models/Notification';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { isLoginOrLogout } from '../../app/shared/sdk/models/event-type';
@@ -113,7 +114,10 @@ export class NotificationDetailPage extends DayTimelineView implements ViewWillE
     try {
       const items = await firstValueFrom(this.notifications.find(memberActivityFilter(userId)));
       await this.overlays.dismissAllLoading();
-      const groups = groupByDay(Array.isArray(items) ? items : [], isLoginOrLogout);
+      const groups = groupByDay(
+        Array.isArray(items) ? items.filter(isRecord) : [],
+        isLoginOrLogout,
+      );
       this.notificationForms.set(groups);
       this.isEmpty.set(groups.length === 0);
     } catch (failure) {
