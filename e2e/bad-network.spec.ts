@@ -337,3 +337,39 @@ test.describe('a logout that never answers', () => {
     await expectLoginWithoutTabs(page);
   });
 });
+
+test.describe('overlay code that cannot be fetched', () => {
+  test('"Keluar" still asks its question, as the web view\'s own, and logs out on "Yes"', async ({
+    page,
+    request,
+  }) => {
+    // The alert's module, fetched after the first load: refused once, as a flaky link would.
+    const shell = await (await request.get('/index.html')).text();
+    let refused = 0;
+    await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
+      const file = new URL(route.request().url()).pathname.slice(1);
+      const answer = await route.fetch();
+      const code = await answer.text();
+      if (refused === 0 && !shell.includes(file) && code.includes('"ion-alert"')) {
+        refused++;
+        await route.abort('connectionreset');
+        return;
+      }
+      await route.fulfill({ response: answer, body: code });
+    });
+    await loginThroughScreen(page);
+    await expect.poll(() => refused).toBe(1);
+
+    const questions: string[] = [];
+    page.on('dialog', (dialog) => {
+      questions.push(`${dialog.type()}: ${dialog.message()}`);
+      void dialog.accept();
+    });
+    await page.getByRole('tab', { name: 'Pengaturan' }).click();
+    await page.getByRole('button', { name: 'Keluar' }).click();
+    await expect(page.locator(LOGIN_SUBMIT)).toBeVisible();
+    expect(questions).toEqual([expect.stringMatching(/^confirm: Konfirmasi Keluar\n/)]);
+    await page.reload();
+    await expectLoginWithoutTabs(page);
+  });
+});

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { configureShell } from '../testing/shell-test-bed';
-import { Overlays, TOAST_MS } from './overlays';
+import { Overlays, PLAIN_TOAST_CLASS, TOAST_MS } from './overlays';
 
 /** An overlay controller whose elements record their options and what happens to them. */
 class FakeController {
@@ -105,7 +105,9 @@ describe('Overlays', () => {
 });
 
 describe('Overlays whose code cannot be fetched', () => {
-  it('goes on without the indicator, and takes a confirmation it cannot show as "No"', async () => {
+  let overlays: Overlays;
+
+  beforeEach(() => {
     const unavailable = () => {
       throw new Error('chunk not fetched');
     };
@@ -114,13 +116,53 @@ describe('Overlays whose code cannot be fetched', () => {
         { provide: Overlays, useClass: Overlays },
         { provide: AlertController, useFactory: unavailable },
         { provide: LoadingController, useFactory: unavailable },
+        { provide: ToastController, useFactory: unavailable },
       ],
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const overlays = TestBed.inject(Overlays);
+    overlays = TestBed.inject(Overlays);
+  });
+  afterEach(() => vi.useRealTimers());
 
+  it('goes on without the indicator', async () => {
     const loading = await overlays.loading('Menyimpan...');
     await expect(loading.dismiss()).resolves.toBeUndefined();
-    await expect(overlays.confirm({ header: 'Konfirmasi' })).resolves.toBe(false);
+    await expect(overlays.dismissAllLoading()).resolves.toBeUndefined();
+  });
+
+  it.each<[string, boolean]>([
+    ['"Yes"', true],
+    ['"No"', false],
+  ])("asks a confirmation as the web view's own question, answered %s", async (_case, yes) => {
+    const ask = vi.spyOn(window, 'confirm').mockReturnValue(yes);
+    await expect(
+      overlays.confirm({ header: 'Keluar', message: ['Apakah anda yakin?', '<b>x</b>'] }),
+    ).resolves.toBe(yes);
+    expect(ask).toHaveBeenCalledWith('Keluar\nApakah anda yakin?\n<b>x</b>');
+  });
+
+  it("shows an alert as the web view's own, after the caller goes on", async () => {
+    const shown = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    const { closed } = await overlays.alert({
+      header: 'Session Expired',
+      subHeader: 'Sesi habis',
+      button: 'OK',
+    });
+    expect(shown).not.toHaveBeenCalled();
+    await closed;
+    expect(shown).toHaveBeenCalledWith('Session Expired\nSesi habis');
+  });
+
+  it('shows a toast as a plain line of text for its time', async () => {
+    vi.useFakeTimers();
+    await overlays.toast('<img src=x> gagal', TOAST_MS.SHORT);
+    const line = document.querySelector(`.${PLAIN_TOAST_CLASS}`)!;
+    expect([line.textContent, line.getAttribute('role'), line.children.length]).toEqual([
+      '<img src=x> gagal',
+      'status',
+      0,
+    ]);
+    vi.advanceTimersByTime(TOAST_MS.SHORT);
+    expect(document.querySelector(`.${PLAIN_TOAST_CLASS}`)).toBeNull();
   });
 });

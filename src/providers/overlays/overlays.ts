@@ -35,6 +35,25 @@ export interface LoadingHandle {
 /** How long after start-up the overlays' code is fetched, if no overlay has asked for it. */
 const WARM_UP_MS = 1500;
 
+/** Style class of the plain line shown for a toast whose code cannot be fetched. */
+export const PLAIN_TOAST_CLASS = 'plain-toast';
+
+/** Logs why an overlay is not shown and stands for it with null. */
+function unavailable(kind: string): (failure: unknown) => null {
+  return (failure) => {
+    console.log(`${kind} not shown`, failure);
+    return null;
+  };
+}
+
+/** The texts of the web view's own dialog, one per line. */
+function dialogText(...parts: (string | readonly string[] | undefined)[]): string {
+  return parts
+    .map(plainMessage)
+    .filter((part): part is string => !!part)
+    .join('\n');
+}
+
 /** Lines joined with line breaks: shown through CSS, so no value can inject markup. */
 export function plainMessage(message: string | readonly string[] | undefined): string | undefined {
   if (message === undefined) return undefined;
@@ -49,6 +68,8 @@ export function plainMessage(message: string | readonly string[] | undefined): s
 export class Overlays {
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
+  private readonly window = this.document.defaultView;
   private readonly open = new Set<HTMLIonLoadingElement>();
   private generation = 0;
   // The overlay components stay out of the first load: fetched on first use, or soon after.
@@ -63,7 +84,7 @@ export class Overlays {
   );
 
   constructor() {
-    watchRootRelease(inject(DOCUMENT));
+    watchRootRelease(this.document);
     if (typeof window === 'undefined') return;
     setTimeout(() => {
       void this.alerts().catch(() => undefined);
@@ -72,20 +93,24 @@ export class Overlays {
     }, WARM_UP_MS);
   }
 
-  /** A loading indicator; one whose code cannot be fetched is skipped, so the call goes on. */
+  /**
+   * A loading indicator, resolved once it is in the page and its entrance has begun: callers
+   * send at once instead of waiting for the animation. One whose code cannot be fetched is
+   * skipped, so the call goes on.
+   */
   async loading(message: string): Promise<LoadingHandle> {
     const generation = this.generation;
-    const controller = await this.loadings().catch((failure: unknown) => {
-      console.log('loading indicator not shown', failure);
-      return null;
-    });
+    const controller = await this.loadings().catch(unavailable('loading indicator'));
     if (!controller) return { dismiss: async () => undefined };
     const element = await controller.create({ message });
-    this.open.add(element);
-    await element.present();
-    if (generation !== this.generation && this.open.delete(element)) {
-      await element.dismiss().catch(() => false);
+    if (generation !== this.generation) {
+      // Every indicator was closed while this one was made: it is never shown.
+      element.remove();
+      return { dismiss: async () => undefined };
     }
+    this.open.add(element);
+    // Ionic queues a dismissal behind a running entrance, so closing early is safe.
+    void element.present().catch(() => undefined);
     return {
       dismiss: async () => {
         if (!this.open.delete(element)) return;
@@ -102,16 +127,34 @@ export class Overlays {
     await Promise.all(elements.map((element) => element.dismiss().catch(() => false)));
   }
 
+  /** A toast; one whose code cannot be fetched shows as a plain line at the top. */
   async toast(message: string, duration: number = TOAST_MS.LONG): Promise<void> {
-    const element = await (await this.toasts()).create({ message, duration, position: 'top' });
+    const controller = await this.toasts().catch(unavailable('toast'));
+    if (!controller) {
+      this.plainToast(message, duration);
+      return;
+    }
+    const element = await controller.create({ message, duration, position: 'top' });
     await element.present();
   }
 
-  /** A one-button alert; resolves once it is shown, `closed` once it is closed. */
+  /**
+   * A one-button alert; resolves once it is shown, `closed` once it is closed. One whose code
+   * cannot be fetched is the web view's own alert, with the same texts.
+   */
   async alert(text: AlertText): Promise<{ closed: Promise<unknown> }> {
-    const element = await (
-      await this.alerts()
-    ).create({
+    const alerts = await this.alerts().catch(unavailable('alert'));
+    if (!alerts) {
+      // The web view's alert blocks the page: shown after the caller's next steps have started.
+      const closed = new Promise<void>((resolve) =>
+        setTimeout(() => {
+          this.window?.alert(dialogText(text.header, text.subHeader, text.message));
+          resolve();
+        }),
+      );
+      return { closed };
+    }
+    const element = await alerts.create({
       header: text.header,
       subHeader: text.subHeader,
       message: plainMessage(text.message),
@@ -123,16 +166,14 @@ export class Overlays {
   }
 
   /**
-   * "No"/"Yes" confirmation; resolves true for "Yes", false when it is closed otherwise or
-   * cannot be shown.
+   * "No"/"Yes" confirmation; resolves true for "Yes", false when it is closed otherwise. One
+   * whose code cannot be fetched is the web view's own question, with the same texts.
    */
   async confirm(text: ConfirmText): Promise<boolean> {
     let confirmed = false;
-    const alerts = await this.alerts().catch((failure: unknown) => {
-      console.log('confirmation not shown', failure);
-      return null;
-    });
-    if (!alerts) return false;
+    const alerts = await this.alerts().catch(unavailable('confirmation'));
+    if (!alerts)
+      return this.window?.confirm(dialogText(text.header, undefined, text.message)) ?? false;
     const element = await alerts.create({
       header: text.header,
       message: plainMessage(text.message),
@@ -150,7 +191,22 @@ export class Overlays {
     return confirmed;
   }
 
-  /** The controller of a fetched module; a failed fetch is tried again at the next use. */
+  /** A line at the top for as long as a toast would stay, as text. */
+  private plainToast(message: string, duration: number): void {
+    const document = this.document;
+    const line = document.createElement('div');
+    line.className = PLAIN_TOAST_CLASS;
+    line.setAttribute('role', 'status');
+    line.textContent = message;
+    document.body.appendChild(line);
+    setTimeout(() => line.remove(), duration);
+  }
+
+  /**
+   * The controller of a fetched module. A failed fetch is asked for again at the next use, but
+   * Chromium keeps a failed module import for the page's life and answers every later import
+   * of it with the same failure: the callers' fallbacks above keep the flows going.
+   */
   private lazy<T>(load: () => Promise<Type<T>>): () => Promise<T> {
     let loaded: Promise<T> | undefined;
     return () =>
