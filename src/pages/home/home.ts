@@ -23,18 +23,17 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { StatusGlyphIcon } from '../../components/status-glyph/status-glyph-icon';
 import { ContentScroller } from '../../components/virtual-list/content-scroller';
 import { MeasuredRows, RowSizes } from '../../components/virtual-list/measured-rows';
-import { ErrorRecord } from '../../app/shared/sdk/core/error';
 import { listAnswer } from '../../app/shared/sdk/core/list-answer';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { UserApi } from '../../app/shared/sdk/services/User';
 import { AppPlatform } from '../../platform/app-platform';
 import { Coordinates, DevicePosition, PositionWatch } from '../../platform/device-position';
-import { CONSTANTS } from '../../providers/constants/constants';
 import {
   HOME_TAB_URL,
   MemberNavigation,
 } from '../../providers/member-navigation/member-navigation';
 import { AlertText, Overlays } from '../../providers/overlays/overlays';
+import { ScreenCall } from '../../providers/screen-call/screen-call';
 import { PhotoCapture } from '../../providers/photo/photo-capture';
 import { PhotoSlot } from '../../providers/photo/photo-slots';
 import {
@@ -143,6 +142,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   private readonly position = inject(DevicePosition);
   private readonly photos = inject(PhotoCapture);
   private readonly overlays = inject(Overlays);
+  private readonly calls = inject(ScreenCall);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly memberNavigation = inject(MemberNavigation);
@@ -188,21 +188,19 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   async loadingMember(): Promise<void> {
     const user = this.currentUser;
     if (!user) return;
-    void this.overlays.loading(this.translate.instant('Loading...'));
     // Anything but a list is a failed query: the team stays.
-    this.userApi
-      .find(memberQuery(user))
-      .pipe(listAnswer<UserInterface>())
-      .subscribe({
-        next: (answer) => {
-          void this.overlays.dismissAllLoading();
-          this.members.set(memberRows(orderMembers(answer), this.config.MEDIA_API));
-        },
-        error: (error: ErrorRecord) => {
-          void this.overlays.dismissAllLoading();
-          if (error?.status === CONSTANTS.ERROR_401) void this.sessionIsExpired();
-        },
-      });
+    const outcome = await this.calls.run(
+      () => this.userApi.find(memberQuery(user)).pipe(listAnswer<UserInterface>()),
+      {
+        indicator: this.translate.instant('Loading...'),
+        closeOnAnswer: 'all',
+        closeOnFailure: 'all',
+        sessionEnd: () => void this.sessionIsExpired(),
+      },
+    );
+    if (outcome.ok) {
+      this.members.set(memberRows(orderMembers(outcome.answer ?? []), this.config.MEDIA_API));
+    }
   }
 
   showMemberAvatar(avatarUrl: unknown): string {
@@ -265,17 +263,15 @@ export class HomePage implements ViewWillEnter, OnDestroy {
       message: alertLines(this.translate, 'Do you want to check-in ?'),
     });
     if (!confirmed) return;
-    const loading = await this.overlays.loading(this.translate.instant('Saving...'));
-    let recorded: boolean;
-    try {
-      recorded = await this.auth.setUserPresence();
-    } catch (error) {
-      await loading.dismiss();
-      if ((error as ErrorRecord)?.status === CONSTANTS.ERROR_401) void this.sessionIsExpired();
-      return;
-    }
-    if (!recorded) {
-      await loading.dismiss();
+    const presence = await this.calls.run(() => this.auth.setUserPresence(), {
+      indicator: this.translate.instant('Saving...'),
+      closeOnAnswer: 'none',
+      sessionEnd: () => void this.sessionIsExpired(),
+    });
+    if (!presence.ok) return;
+    const loading = presence.indicator;
+    if (!presence.answer) {
+      void loading.dismiss();
       void this.overlays.toast(
         this.translate.instant('Your check-in was not saved, please try again.'),
       );
@@ -284,17 +280,17 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     void this.overlays.toast(this.translate.instant('Your present have been recorded, thank you.'));
     this.alreadyAbsent.set(true);
     if (!this.gpsReady) {
-      await loading.dismiss();
+      void loading.dismiss();
       return;
     }
-    try {
-      await this.auth.setPresenceLocation(this.latitude, this.longitude);
-    } catch (error) {
-      console.log('presence location not sent', error);
-      await loading.dismiss();
+    const located = await this.calls.run(() =>
+      this.auth.setPresenceLocation(this.latitude, this.longitude),
+    );
+    void loading.dismiss();
+    if (!located.ok) {
+      console.log('presence location not sent', located.failure);
       return;
     }
-    await loading.dismiss();
     await this.stopPositionWatch();
   }
 

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -9,12 +9,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { prefetchAfterLogin } from '../../app/prefetch';
 import { AppPlatform } from '../../platform/app-platform';
 import { DeviceInfo } from '../../platform/device-info';
 import { CONSTANTS } from '../../providers/constants/constants';
 import { EnvConfigReader, environmentTag } from '../../providers/env-config/env-config';
 import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
 import { Overlays, TOAST_MS } from '../../providers/overlays/overlays';
+import { ScreenCall } from '../../providers/screen-call/screen-call';
 import { SettingsData } from '../../providers/settings-data/settings-data';
 import { HvxUserAuth } from '../../providers/user-auth/user-auth';
 import { loginFailureText } from './login-failure-text';
@@ -38,7 +40,7 @@ export const REGISTER_URL = '/register';
     IonButton,
   ],
 })
-export class LoginPage implements OnInit, ViewWillEnter {
+export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   readonly config = inject(EnvConfigReader).get();
   readonly login = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -54,6 +56,7 @@ export class LoginPage implements OnInit, ViewWillEnter {
   private readonly settings = inject(SettingsData);
   private readonly translate = inject(TranslateService);
   private readonly overlays = inject(Overlays);
+  private readonly calls = inject(ScreenCall);
   private readonly platform = inject(AppPlatform);
   private readonly device = inject(DeviceInfo);
   private readonly nav = inject(NavController);
@@ -89,6 +92,12 @@ export class LoginPage implements OnInit, ViewWillEnter {
     }
   }
 
+  /** Once the form is shown, the code that a login needs next is fetched. */
+  ionViewDidEnter(): void {
+    this.overlays.warmUp();
+    prefetchAfterLogin();
+  }
+
   /** A second tap while a login runs joins it: one login, one session. */
   readonly doLogin = oneAtATime(() => this.logIn());
 
@@ -99,18 +108,16 @@ export class LoginPage implements OnInit, ViewWillEnter {
       void this.presentToast(this.translate.instant('Invalid No HP'));
       return;
     }
-    const loading = await this.overlays.loading(this.translate.instant('Logging in...'));
-    try {
-      const result = await this.auth.login({ username, password });
-      if (this.config.ENV_NAME === CONSTANTS.ENV.DEV) console.log('login', result);
-    } catch (rejection) {
-      await loading.dismiss();
-      console.log('login refused', rejection);
+    const outcome = await this.calls.run(() => this.auth.login({ username, password }), {
+      indicator: this.translate.instant('Logging in...'),
+    });
+    if (!outcome.ok) {
+      console.log('login refused', outcome.failure);
       // Not awaited: a tap while the toast slides in starts a new try.
-      void this.presentToast(loginFailureText(rejection, this.translate));
+      void this.presentToast(loginFailureText(outcome.failure, this.translate));
       return;
     }
-    await loading.dismiss();
+    if (this.config.ENV_NAME === CONSTANTS.ENV.DEV) console.log('login', outcome.answer);
     await this.nav.navigateRoot(TABS_HOME_URL);
   }
 

@@ -11,8 +11,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentScroller } from '../../components/virtual-list/content-scroller';
 import { MeasuredRows } from '../../components/virtual-list/measured-rows';
-import { firstValueFrom } from 'rxjs';
-import { ErrorRecord } from '../../app/shared/sdk/core/error';
 import { isRecord } from '../../app/shared/sdk/core/list-answer';
 import { ActivityItem } from '../../app/shared/sdk/models/Notification';
 import { UserInterface } from '../../app/shared/sdk/models/User';
@@ -28,12 +26,12 @@ import {
   memberTps,
   timelineUserId,
 } from '../../providers/activity/member-activity';
-import { CONSTANTS } from '../../providers/constants/constants';
 import {
   HOME_TAB_URL,
   MemberNavigation,
 } from '../../providers/member-navigation/member-navigation';
 import { Overlays } from '../../providers/overlays/overlays';
+import { ScreenCall } from '../../providers/screen-call/screen-call';
 import {
   ReturnToLogin,
   SESSION_EXPIRED_ALERT,
@@ -78,6 +76,7 @@ export class NotificationDetailPage extends DayTimelineView implements ViewWillE
 
   private readonly notifications = inject(NotificationApi);
   private readonly overlays = inject(Overlays);
+  private readonly calls = inject(ScreenCall);
   private readonly returnToLogin = inject(ReturnToLogin);
   private readonly memberNavigation = inject(MemberNavigation);
   private readonly content = viewChild(IonContent);
@@ -102,31 +101,29 @@ export class NotificationDetailPage extends DayTimelineView implements ViewWillE
   }
 
   async loadingMember(): Promise<void> {
-    await this.overlays.loading(this.translate.instant('Loading...'));
-    this.notificationForms.set([]);
     const userId = this.memberInstance ? timelineUserId(this.memberInstance) : null;
-    if (userId === null) {
-      // A filter without the member would list everyone's activity.
-      await this.overlays.dismissAllLoading();
+    const outcome = await this.calls.run(
+      () => {
+        this.notificationForms.set([]);
+        // A filter without the member would list everyone's activity.
+        if (userId === null) return Promise.resolve([]);
+        return this.notifications.find(memberActivityFilter(userId));
+      },
+      {
+        indicator: this.translate.instant('Loading...'),
+        closeOnAnswer: 'all',
+        closeOnFailure: 'all',
+        sessionEnd: () => this.sessionIsExpired(),
+      },
+    );
+    if (!outcome.ok) {
       this.isEmpty.set(true);
       return;
     }
-    try {
-      const items = await firstValueFrom(this.notifications.find(memberActivityFilter(userId)));
-      await this.overlays.dismissAllLoading();
-      const groups = groupByDay(
-        Array.isArray(items) ? items.filter(isRecord) : [],
-        isLoginOrLogout,
-      );
-      this.notificationForms.set(groups);
-      this.isEmpty.set(groups.length === 0);
-    } catch (failure) {
-      await this.overlays.dismissAllLoading();
-      this.isEmpty.set(true);
-      if ((failure as Partial<ErrorRecord> | null)?.status === CONSTANTS.ERROR_401) {
-        await this.sessionIsExpired();
-      }
-    }
+    const items = outcome.answer;
+    const groups = groupByDay(Array.isArray(items) ? items.filter(isRecord) : [], isLoginOrLogout);
+    this.notificationForms.set(groups);
+    this.isEmpty.set(groups.length === 0);
   }
 
   icons(item: ActivityItem): EventIcon[] {

@@ -17,20 +17,18 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentScroller } from '../../components/virtual-list/content-scroller';
 import { MeasuredRows } from '../../components/virtual-list/measured-rows';
-import { firstValueFrom } from 'rxjs';
-import { ErrorRecord } from '../../app/shared/sdk/core/error';
 import { listAnswer } from '../../app/shared/sdk/core/list-answer';
 import { AllMembersActivityItem } from '../../app/shared/sdk/models/Notification';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { ChecklistUserApi } from '../../app/shared/sdk/services/ChecklistUser';
 import { groupByDay } from '../../providers/activity/day-groups';
 import { DayTimelineView } from '../../providers/activity/day-timeline-view';
-import { CONSTANTS } from '../../providers/constants/constants';
 import {
   HOME_TAB_URL,
   MemberNavigation,
 } from '../../providers/member-navigation/member-navigation';
 import { Overlays, TOAST_MS } from '../../providers/overlays/overlays';
+import { ScreenCall } from '../../providers/screen-call/screen-call';
 import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
 
 export const NO_ACCESS_TEXT =
@@ -77,6 +75,7 @@ export class NotificationPage
 
   private readonly checklistUsers = inject(ChecklistUserApi);
   private readonly overlays = inject(Overlays);
+  private readonly calls = inject(ScreenCall);
   private readonly nav = inject(NavController);
   private readonly memberNavigation = inject(MemberNavigation);
 
@@ -92,23 +91,28 @@ export class NotificationPage
   }
 
   async loadingMember(): Promise<void> {
-    await this.overlays.loading(this.translate.instant('Loading...'));
-    this.notificationForms.set([]);
-    try {
-      // Anything but a list is told as a failed query.
-      const items = await firstValueFrom(
-        this.checklistUsers.allMemberNotification().pipe(listAnswer<AllMembersActivityItem>()),
-      );
-      await this.overlays.dismissAllLoading();
-      this.notificationForms.set(groupByDay(items));
-    } catch (failure) {
-      await this.overlays.dismissAllLoading();
-      if ((failure as Partial<ErrorRecord> | null)?.status === CONSTANTS.ERROR_401) {
-        await this.overlays.toast(NO_ACCESS_TEXT, TOAST_MS.LONG);
-        await this.leave();
-      } else {
-        await this.overlays.toast(NOT_SHOWN_TEXT, TOAST_MS.LONG);
-      }
+    // Anything but a list is told as a failed query.
+    const outcome = await this.calls.run(
+      () => {
+        this.notificationForms.set([]);
+        return this.checklistUsers
+          .allMemberNotification()
+          .pipe(listAnswer<AllMembersActivityItem>());
+      },
+      {
+        indicator: this.translate.instant('Loading...'),
+        closeOnAnswer: 'all',
+        closeOnFailure: 'all',
+      },
+    );
+    if (outcome.ok) {
+      this.notificationForms.set(groupByDay(outcome.answer ?? []));
+    } else if (outcome.sessionEnded) {
+      // No session flow here: the screen says so and leaves.
+      await this.overlays.toast(NO_ACCESS_TEXT, TOAST_MS.LONG);
+      await this.leave();
+    } else {
+      await this.overlays.toast(NOT_SHOWN_TEXT, TOAST_MS.LONG);
     }
   }
 

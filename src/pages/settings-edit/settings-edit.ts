@@ -12,13 +12,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
-import { ErrorRecord } from '../../app/shared/sdk/core/error';
+import { ErrorRecord, isSessionEnd } from '../../app/shared/sdk/core/error';
 import { UserApi } from '../../app/shared/sdk/services/User';
 import { AppPlatform } from '../../platform/app-platform';
-import { CONSTANTS } from '../../providers/constants/constants';
 import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
 import { Overlays, TOAST_MS } from '../../providers/overlays/overlays';
+import { ScreenCall } from '../../providers/screen-call/screen-call';
 import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
 
 export const MIN_PASSWORD_LENGTH = 6;
@@ -53,6 +52,7 @@ export class SettingsEditPage {
   private readonly modals = inject(ModalController);
   private readonly userApi = inject(UserApi);
   private readonly overlays = inject(Overlays);
+  private readonly calls = inject(ScreenCall);
   private readonly translate = inject(TranslateService);
 
   constructor() {
@@ -85,17 +85,14 @@ export class SettingsEditPage {
 
   private async sendChange(): Promise<void> {
     if (!this.validateDate()) return;
-    const loading = await this.overlays.loading(this.translate.instant('Loading...'));
-    try {
-      await firstValueFrom(this.userApi.changePassword(this.oldPassword, this.password), {
-        defaultValue: null,
-      });
-    } catch (error) {
-      await loading.dismiss();
-      await this.showFailure(error as ErrorRecord);
+    const outcome = await this.calls.run(
+      () => this.userApi.changePassword(this.oldPassword, this.password),
+      { indicator: this.translate.instant('Loading...') },
+    );
+    if (!outcome.ok) {
+      await this.showFailure(outcome.failure as ErrorRecord);
       return;
     }
-    await loading.dismiss();
     await this.overlays.alert({
       header: this.translate.instant('Success'),
       message: this.translate.instant('Password changes is success'),
@@ -106,7 +103,7 @@ export class SettingsEditPage {
   private async showFailure(error: ErrorRecord): Promise<void> {
     const failedTitle = this.translate.instant('Password changes is failed');
     let alerted = false;
-    if (error?.status === CONSTANTS.ERROR_401) {
+    if (isSessionEnd(error)) {
       alerted = true;
       await this.overlays.alert({
         header: failedTitle,

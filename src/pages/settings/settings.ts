@@ -16,6 +16,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
 import { Overlays } from '../../providers/overlays/overlays';
+import { ScreenCall } from '../../providers/screen-call/screen-call';
 import {
   ReturnToLogin,
   SESSION_ENDED_TEXT,
@@ -75,6 +76,7 @@ export class SettingsPage implements ViewWillEnter {
 
   private readonly entry = inject(ScreenEntry);
   private readonly overlays = inject(Overlays);
+  private readonly calls = inject(ScreenCall);
   private readonly translate = inject(TranslateService);
   private readonly modals = inject(ModalController);
   private readonly returnToLogin = inject(ReturnToLogin);
@@ -104,9 +106,9 @@ export class SettingsPage implements ViewWillEnter {
       message: this.translate.instant('Do you want to log out?'),
     });
     if (!confirmed) return;
-    const loading = await this.overlays.loading(this.translate.instant('Logging out...'));
-    await this.returnToLogin.run();
-    await loading.dismiss();
+    await this.calls.run(() => this.returnToLogin.run(), {
+      indicator: this.translate.instant('Logging out...'),
+    });
   }
 
   sessionIsExpired(): Promise<void> {

@@ -19,8 +19,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
-import { isSessionEnd } from '../../app/shared/sdk/core/error';
 import { recordAnswer } from '../../app/shared/sdk/core/list-answer';
 import { MyRequestInterface } from '../../app/shared/sdk/models/MyRequest';
 import { UserInterface } from '../../app/shared/sdk/models/User';
@@ -32,6 +30,7 @@ import {
   MemberNavigation,
 } from '../../providers/member-navigation/member-navigation';
 import { Overlays } from '../../providers/overlays/overlays';
+import { ScreenCall } from '../../providers/screen-call/screen-call';
 import { PhotoCapture } from '../../providers/photo/photo-capture';
 import {
   ReturnToLogin,
@@ -166,6 +165,7 @@ export class TabulationPage implements ViewWillEnter {
   private readonly auth = inject(HvxUserAuth);
   private readonly platform = inject(AppPlatform);
   private readonly overlays = inject(Overlays);
+  private readonly calls = inject(ScreenCall);
   private readonly translate = inject(TranslateService);
   private readonly myRequestApi = inject(MyRequestApi);
   private readonly voteData = inject(VoteData);
@@ -204,18 +204,14 @@ export class TabulationPage implements ViewWillEnter {
 
   async checkRequestStatus(): Promise<void> {
     this.isInProgress.set(true);
-    void this.overlays.loading(this.t('Loading...'));
-    let answer: MyRequestInterface | null;
-    try {
-      answer = await firstValueFrom(this.myRequestApi.tarvelCurrentStatus(), {
-        defaultValue: null,
-      });
-    } catch (failure) {
-      await this.endCheck();
-      if (isSessionEnd(failure)) await this.leaveWithExpiredSession();
-      return;
-    }
-    await this.endCheck();
+    const outcome = await this.calls.run(() => this.myRequestApi.tarvelCurrentStatus(), {
+      indicator: this.t('Loading...'),
+      closeOnAnswer: 'all',
+      closeOnFailure: 'all',
+      sessionEnd: () => this.leaveWithExpiredSession(),
+    });
+    this.isInProgress.set(false);
+    const answer = outcome.ok ? outcome.answer : null;
     if (!answer || typeof answer !== 'object') return;
 
     this.myRequestId = answer.id;
@@ -249,19 +245,14 @@ export class TabulationPage implements ViewWillEnter {
       message: this.t('Do you want to take control of this tps?', { value: this.tps() ?? '' }),
     });
     if (!confirmed) return;
-    const loading = await this.overlays.loading(this.t('Saving...'));
-    try {
-      await firstValueFrom(
+    const outcome = await this.calls.run(
+      () =>
         this.myRequestApi
           .tarvelRequestTps(this.config.ORGANIZATION_ID, this.config.ELECTION_ID, this.tps())
           .pipe(recordAnswer<MyRequestInterface>()),
-      );
-    } catch (failure) {
-      await loading.dismiss();
-      if (isSessionEnd(failure)) await this.leaveWithExpiredSession();
-      return;
-    }
-    await loading.dismiss();
+      { indicator: this.t('Saving...'), sessionEnd: () => this.leaveWithExpiredSession() },
+    );
+    if (!outcome.ok) return;
     this.isRequestWaiting.set(true);
     void this.presentToast(this.t('Your request has been successfully sent to data center'));
   }
@@ -291,26 +282,21 @@ export class TabulationPage implements ViewWillEnter {
     if (!confirmed || this.onSubmitting() || this.isC1Done()) return;
 
     this.onSubmitting.set(true);
-    const loading = await this.overlays.loading(this.t('Sending vote...'));
     const formData: VoteFormData = { requestId: this.myRequestId, candidate1Vote: 0, ...figures };
-    try {
-      await this.voteData.setSimpleVoteByTarvel(formData, this.approvedLocation);
-    } catch (failure) {
-      this.onSubmitting.set(false);
-      this.isC1Done.set(false);
-      await loading.dismiss();
-      if (isSessionEnd(failure)) {
-        await this.sessionIsExpired();
-      } else {
+    const outcome = await this.calls.run(
+      () => this.voteData.setSimpleVoteByTarvel(formData, this.approvedLocation),
+      { indicator: this.t('Sending vote...'), sessionEnd: () => this.sessionIsExpired() },
+    );
+    this.onSubmitting.set(false);
+    this.isC1Done.set(outcome.ok);
+    if (!outcome.ok) {
+      if (!outcome.sessionEnded) {
         void this.presentToast(
           this.t('Failed to sent vote result, please check your internet connection'),
         );
       }
       return;
     }
-    this.onSubmitting.set(false);
-    this.isC1Done.set(true);
-    await loading.dismiss();
     this.topMessage.set(this.t('You already input C1 for Location'));
     void this.presentToast(
       this.t('Vote result has been sent to data center, thank you for your participation'),
@@ -408,19 +394,17 @@ export class TabulationPage implements ViewWillEnter {
       message: this.t('Do you want to upload photo ?'),
     });
     if (!confirmed) return;
-    const loading = await this.overlays.loading(this.t('Uploading photos...'));
-    try {
-      await this.doUploadPhoto();
-    } catch (failure) {
-      await loading.dismiss();
+    const outcome = await this.calls.run(() => this.doUploadPhoto(), {
+      indicator: this.t('Uploading photos...'),
+    });
+    if (!outcome.ok) {
       void this.presentToast(
         this.config.ENV_NAME === CONSTANTS.ENV.DEV
-          ? `ERR: ${String(failure)}`
+          ? `ERR: ${String(outcome.failure)}`
           : this.t('Error while uploading file.'),
       );
       return;
     }
-    await loading.dismiss();
     void this.presentToast(this.t('Image succesfully uploaded.'));
   }
 
@@ -466,11 +450,6 @@ export class TabulationPage implements ViewWillEnter {
 
   private t(key: string, params?: Record<string, unknown>): string {
     return this.translate.instant(key, params) as string;
-  }
-
-  private async endCheck(): Promise<void> {
-    this.isInProgress.set(false);
-    await this.overlays.dismissAllLoading();
   }
 
   private async prefill(location: VoteLocation): Promise<void> {

@@ -11,14 +11,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ContentScroller } from '../../components/virtual-list/content-scroller';
 import { MeasuredRows, RowSizes } from '../../components/virtual-list/measured-rows';
-import { firstValueFrom } from 'rxjs';
-import { ErrorRecord } from '../../app/shared/sdk/core/error';
 import { listAnswer } from '../../app/shared/sdk/core/list-answer';
 import { TpsReceiptStatus } from '../../app/shared/sdk/models/MyDocument';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { MyDocumentApi } from '../../app/shared/sdk/services/MyDocument';
-import { CONSTANTS } from '../../providers/constants/constants';
 import { Overlays, TOAST_MS } from '../../providers/overlays/overlays';
+import { ScreenCall } from '../../providers/screen-call/screen-call';
 import {
   ReturnToLogin,
   SESSION_EXPIRED_ALERT,
@@ -30,9 +28,6 @@ export const C1_CHECKLIST_TYPE = 'C1';
 export const APP_SOURCE_TYPE = 'app';
 export const RECEIPT_SENT_TEXT = 'Data berhasil dikirim ke data center.';
 export const RECEIPT_NOT_SENT_KEY = 'The data could not be sent to the data center.';
-
-const isUnauthorized = (failure: unknown) =>
-  (failure as Partial<ErrorRecord> | null)?.status === CONSTANTS.ERROR_401;
 
 /** Root of the Checklist tab: one C1 receipt box per polling station of the coordinator. */
 @Component({
@@ -64,6 +59,7 @@ export class ToolkitPage implements ViewWillEnter {
 
   private readonly documents = inject(MyDocumentApi);
   private readonly overlays = inject(Overlays);
+  private readonly calls = inject(ScreenCall);
   private readonly translate = inject(TranslateService);
   private readonly returnToLogin = inject(ReturnToLogin);
 
@@ -77,10 +73,9 @@ export class ToolkitPage implements ViewWillEnter {
   async loadingChecklist(): Promise<void> {
     const user = this.currentUser;
     if (!user) return;
-    const loading = await this.overlays.loading(this.translate.instant('Loading...'));
-    try {
-      // Anything but a list is a failed query: the rows stay.
-      const answer = await firstValueFrom(
+    // Anything but a list is a failed query: the rows stay.
+    const outcome = await this.calls.run(
+      () =>
         this.documents
           .getTarvelTpsStatus(
             this.config.ORGANIZATION_ID,
@@ -89,13 +84,13 @@ export class ToolkitPage implements ViewWillEnter {
             user.userWitness?.subDistrictCode,
           )
           .pipe(listAnswer<TpsReceiptStatus>()),
-      );
-      await loading.dismiss();
-      this.checklists.set(answer);
-    } catch (failure) {
-      await this.overlays.dismissAllLoading();
-      if (isUnauthorized(failure)) await this.sessionIsExpired();
-    }
+      {
+        indicator: this.translate.instant('Loading...'),
+        closeOnFailure: 'all',
+        sessionEnd: () => this.sessionIsExpired(),
+      },
+    );
+    if (outcome.ok) this.checklists.set(outcome.answer ?? []);
   }
 
   /** The box of a row was changed by the user: its record takes the new state first. */
@@ -137,9 +132,8 @@ export class ToolkitPage implements ViewWillEnter {
 
   private async sendReceipt(element: TpsReceiptStatus): Promise<void> {
     const user = this.currentUser;
-    await this.overlays.loading(this.translate.instant('Saving...'));
-    try {
-      await firstValueFrom(
+    const outcome = await this.calls.run(
+      () =>
         this.documents.setTarvelTpsReceive(
           this.config.ORGANIZATION_ID,
           this.config.ELECTION_ID,
@@ -149,15 +143,16 @@ export class ToolkitPage implements ViewWillEnter {
           C1_CHECKLIST_TYPE,
           APP_SOURCE_TYPE,
         ),
-      );
-      await this.overlays.dismissAllLoading();
+      {
+        indicator: this.translate.instant('Saving...'),
+        closeOnAnswer: 'all',
+        closeOnFailure: 'all',
+        sessionEnd: () => this.sessionIsExpired(),
+      },
+    );
+    if (outcome.ok) {
       await this.presentToast(RECEIPT_SENT_TEXT);
-    } catch (failure) {
-      await this.overlays.dismissAllLoading();
-      if (isUnauthorized(failure)) {
-        await this.sessionIsExpired();
-        return;
-      }
+    } else if (!outcome.sessionEnded) {
       // Not recorded: the box shows it, and the user can tick it again.
       this.undoAction(element);
       await this.presentToast(this.translate.instant(RECEIPT_NOT_SENT_KEY));

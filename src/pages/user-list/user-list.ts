@@ -15,15 +15,14 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { StatusGlyphIcon } from '../../components/status-glyph/status-glyph-icon';
 import { ContentScroller } from '../../components/virtual-list/content-scroller';
 import { MeasuredRows, RowSizes } from '../../components/virtual-list/measured-rows';
-import { ErrorRecord } from '../../app/shared/sdk/core/error';
 import { listAnswer } from '../../app/shared/sdk/core/list-answer';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { UserApi } from '../../app/shared/sdk/services/User';
-import { CONSTANTS } from '../../providers/constants/constants';
 import {
   HOME_TAB_URL,
   MemberNavigation,
 } from '../../providers/member-navigation/member-navigation';
+import { ScreenCall } from '../../providers/screen-call/screen-call';
 import { Overlays } from '../../providers/overlays/overlays';
 import {
   ReturnToLogin,
@@ -101,6 +100,7 @@ export class UserListPage implements ViewWillEnter {
 
   private readonly userApi = inject(UserApi);
   private readonly overlays = inject(Overlays);
+  private readonly calls = inject(ScreenCall);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly memberNavigation = inject(MemberNavigation);
@@ -110,24 +110,24 @@ export class UserListPage implements ViewWillEnter {
     const user = await this.entry.profile();
     if (!user) return;
     this.currentUser = user;
-    this.loadingMember();
+    void this.loadingMember();
   }
 
-  loadingMember(): void {
+  async loadingMember(): Promise<void> {
     const user = this.currentUser;
     if (!user) return;
-    void this.overlays.loading(this.translate.instant('Loading...'));
     // Anything but a list is a failed query: the rows stay.
-    this.userApi
-      .find(memberQuery(user))
-      .pipe(listAnswer<UserInterface>())
-      .subscribe({
-        next: (answer) => {
-          void this.overlays.dismissAllLoading();
-          this.members.set(listRows(orderMembers(answer)));
-        },
-        error: (error: ErrorRecord) => void this.loadFailed(error),
-      });
+    const outcome = await this.calls.run(
+      () => this.userApi.find(memberQuery(user)).pipe(listAnswer<UserInterface>()),
+      {
+        indicator: this.translate.instant('Loading...'),
+        closeOnAnswer: 'all',
+        closeOnFailure: 'all',
+        sessionEnd: () => this.leaveWithExpiredSession(),
+      },
+    );
+    if (outcome.ok) this.members.set(listRows(orderMembers(outcome.answer ?? [])));
+    else if (!outcome.sessionEnded) await this.presentToast(LOAD_FAILED_TOAST);
   }
 
   goToProfile(member: UserInterface): void {
@@ -153,14 +153,10 @@ export class UserListPage implements ViewWillEnter {
     return this.overlays.toast(message);
   }
 
-  private async loadFailed(error: ErrorRecord): Promise<void> {
-    await this.overlays.dismissAllLoading();
-    if (error?.status === CONSTANTS.ERROR_401) {
-      const popped = this.nav.pop().catch(() => false);
-      await this.sessionIsExpired();
-      await popped;
-      return;
-    }
-    await this.presentToast(LOAD_FAILED_TOAST);
+  /** Off the stack with the expired-session flow. */
+  private async leaveWithExpiredSession(): Promise<void> {
+    const popped = this.nav.pop().catch(() => false);
+    await this.sessionIsExpired();
+    await popped;
   }
 }

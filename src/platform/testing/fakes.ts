@@ -120,6 +120,9 @@ export class RecordingOverlays {
   async dismissAllLoading(): Promise<void> {
     this.openLoadings = 0;
   }
+  warmUp(): void {
+    // Nothing to fetch.
+  }
   async toast(message: string, duration?: number): Promise<void> {
     this.toasts.push([message, duration]);
   }

@@ -86,11 +86,14 @@ export class Overlays {
   constructor() {
     watchRootRelease(this.document);
     if (typeof window === 'undefined') return;
-    setTimeout(() => {
-      void this.alerts().catch(() => undefined);
-      void this.loadings().catch(() => undefined);
-      void this.toasts().catch(() => undefined);
-    }, WARM_UP_MS);
+    setTimeout(() => this.warmUp(), WARM_UP_MS);
+  }
+
+  /** Fetches the overlays' code ahead of its first use; each module is fetched once. */
+  warmUp(): void {
+    void this.alerts().catch(() => undefined);
+    void this.loadings().catch(() => undefined);
+    void this.toasts().catch(() => undefined);
   }
 
   /**

@@ -1,0 +1,64 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom, isObservable } from 'rxjs';
+import { isSessionEnd } from '../../app/shared/sdk/core/error';
+import { LoadingHandle, Overlays } from '../overlays/overlays';
+
+/** Which indicators close after the call: its own, every open one, or none (the caller's). */
+export type IndicatorClose = 'own' | 'all' | 'none';
+
+export interface ScreenCallOptions {
+  /** The loading indicator's text; without one no indicator is shown. */
+  indicator?: string;
+  /** What closes on an answer; `'own'` unless told. */
+  closeOnAnswer?: IndicatorClose;
+  /** What closes on a failure; `'own'` unless told. */
+  closeOnFailure?: IndicatorClose;
+  /** The screen's own expired-session flow, run for a failure that ends the session. */
+  sessionEnd?: () => unknown;
+}
+
+export type ScreenCallOutcome<T> =
+  | { ok: true; answer: T; indicator: LoadingHandle }
+  | { ok: false; failure: unknown; sessionEnded: boolean; indicator: LoadingHandle };
+
+const NO_INDICATOR: LoadingHandle = { dismiss: async () => undefined };
+
+/**
+ * The ritual around a screen's server call: the indicator shows, the call is sent while the
+ * indicator animates in, the indicator closes on the outcome while the screen already goes
+ * on, and a failure that ends the session runs the screen's own flow. Any other failure is
+ * the screen's to handle.
+ */
+@Injectable({ providedIn: 'root' })
+export class ScreenCall {
+  private readonly overlays = inject(Overlays);
+
+  async run<T>(
+    call: () => Observable<T> | Promise<T>,
+    options: ScreenCallOptions = {},
+  ): Promise<ScreenCallOutcome<T | null>> {
+    const indicator =
+      options.indicator === undefined
+        ? NO_INDICATOR
+        : await this.overlays.loading(options.indicator);
+    let outcome: ScreenCallOutcome<T | null>;
+    try {
+      const pending = call();
+      const answer = isObservable(pending)
+        ? await firstValueFrom(pending, { defaultValue: null })
+        : await pending;
+      outcome = { ok: true, answer, indicator };
+    } catch (failure) {
+      outcome = { ok: false, failure, sessionEnded: isSessionEnd(failure), indicator };
+    }
+    this.close(indicator, outcome.ok ? options.closeOnAnswer : options.closeOnFailure);
+    if (!outcome.ok && outcome.sessionEnded) await options.sessionEnd?.();
+    return outcome;
+  }
+
+  /** Not awaited: the exit animation plays while the screen shows the outcome. */
+  private close(indicator: LoadingHandle, close: IndicatorClose = 'own'): void {
+    if (close === 'all') void this.overlays.dismissAllLoading();
+    else if (close === 'own') void indicator.dismiss();
+  }
+}
