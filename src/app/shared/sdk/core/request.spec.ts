@@ -12,6 +12,7 @@ import {
 } from './request';
 import { SearchParams } from './search-params';
 import { SessionStore, WebSessionPersistence } from './session-store';
+import { sessionStoreOn } from '../testing/recorder';
 
 interface Seen {
   method: string;
@@ -81,7 +82,7 @@ describe('the core request against a real server', () => {
   afterAll(() => peer.stop());
   beforeEach(() => {
     localStorage.clear();
-    auth = new SessionStore(new WebSessionPersistence());
+    auth = sessionStoreOn(new WebSessionPersistence());
     RestConfig.setBaseURL(peer.origin);
     RestConfig.setApiVersion('api/v1');
     peer.seen.length = 0;
