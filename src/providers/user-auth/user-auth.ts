@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, firstValueFrom, throwError, timeout } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 import { ErrorRecord, errorRecord } from '../../app/shared/sdk/core/error';
 import { UNREADABLE_ANSWER } from '../../app/shared/sdk/core/request';
 import { AccessTokenInterface } from '../../app/shared/sdk/models/AccessToken';
@@ -8,6 +8,7 @@ import { UserInterface } from '../../app/shared/sdk/models/User';
 import { PushTokenApi } from '../../app/shared/sdk/services/PushToken';
 import { UserApi } from '../../app/shared/sdk/services/User';
 import { AppPlatform } from '../../platform/app-platform';
+import { abortAfter } from '../../shared/time-limit';
 import { DeviceInfo } from '../../platform/device-info';
 import { LocalStore } from '../../platform/local-store';
 import { PushIds, PushMessage, PushNotifications } from '../../platform/push-notifications';
@@ -97,18 +98,13 @@ export class HvxUserAuth {
     this.subscribePushIds = null;
     this.lastRegistration = null;
     let failure: unknown = null;
+    const limit = abortAfter(LOGOUT_TIMEOUT_MS);
     try {
-      await firstValueFrom(
-        this.userApi.logout().pipe(
-          timeout({
-            first: LOGOUT_TIMEOUT_MS,
-            with: () => throwError(() => errorRecord(0, LOGOUT_TIMED_OUT)),
-          }),
-        ),
-        { defaultValue: null },
-      );
+      await firstValueFrom(this.userApi.logout(limit.signal), { defaultValue: null });
     } catch (error) {
-      failure = error;
+      failure = limit.expired() ? errorRecord(0, LOGOUT_TIMED_OUT) : error;
+    } finally {
+      limit.clear();
     }
     void this.store.clear();
     this.setInitialStorage();

@@ -54,7 +54,10 @@ export abstract class BaseModelService<M = ModelFields> extends ModelServiceFram
     errorHandler: this.errorHandler,
   });
 
-  /** The core's request operation: hands one request description over and returns its stream. */
+  /**
+   * The core's request operation: hands one request description over and returns its stream.
+   * `signal` lets the caller abort the exchange (its own time limit).
+   */
   request<T = any>(
     verb: Verb,
     url: string,
@@ -62,8 +65,18 @@ export abstract class BaseModelService<M = ModelFields> extends ModelServiceFram
     query: Record<string, unknown> = {},
     body: RequestBody = {},
     answer: AnswerForm = 'json',
+    signal?: AbortSignal,
   ): Observable<T> {
-    return performRequest(this.core, verb, url, routeParams, query, body, answer) as Observable<T>;
+    return performRequest(
+      this.core,
+      verb,
+      url,
+      routeParams,
+      query,
+      body,
+      answer,
+      signal,
+    ) as Observable<T>;
   }
 
   /** Base address, "/", API version and the model path, as configured now. */
