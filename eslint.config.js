@@ -29,7 +29,6 @@ module.exports = tseslint.config(
         { type: 'element', prefix: ['app', 'page', 'counter', 'color'], style: 'kebab-case' },
       ],
       '@angular-eslint/directive-selector': 'off',
-      '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-empty-object-type': 'off',
       // Model services merge their generated accessors into the class through an interface.

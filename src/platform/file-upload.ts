@@ -2,7 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { FileTransfer, type FileTransferPlugin } from '@capacitor/file-transfer';
 import { AppFiles } from './app-files';
 import { AppPlatform } from './app-platform';
-import { abortAfter } from '../app/shared/sdk/core/deadline';
+import { abortAfter, whenAborted } from '../shared/time-limit';
 
 /** How long one upload may take, answer included, unless the request gives its own limit. */
 export const UPLOAD_TIMEOUT_MS = 90_000;
@@ -128,12 +128,13 @@ export class FileUpload {
     void transfer
       .catch(() => undefined)
       .finally(() => this.files.removeFromCache(folder).catch(() => undefined));
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const deadline = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => reject(timedOut(limit)), limit);
+    // The limit ends the wait, not the transfer.
+    const deadline = abortAfter(limit);
+    const expiry = whenAborted(deadline.signal).then((): never => {
+      throw timedOut(limit);
     });
     try {
-      const result = await Promise.race([transfer, deadline]).catch((error: unknown) => {
+      const result = await Promise.race([transfer, expiry]).catch((error: unknown) => {
         if (error instanceof UploadFailure) throw error;
         const failure = error as { httpStatus?: number; message?: string };
         throw new UploadFailure(failure?.httpStatus ?? 0, failure?.message ?? 'upload failed');
@@ -144,7 +145,7 @@ export class FileUpload {
         result.response,
       );
     } finally {
-      clearTimeout(timer);
+      deadline.clear();
     }
   }
 }

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { oneAtATime } from '../one-at-a-time/one-at-a-time';
 import { AlertText, Overlays } from '../overlays/overlays';
 import { HvxUserAuth } from '../user-auth/user-auth';
+import { abortAfter, whenAborted } from '../../shared/time-limit';
 
 export const LOGIN_URL = '/login';
 
@@ -36,12 +37,9 @@ export async function alertThenReturn(
     .alert({ ...alert })
     .catch((failure: unknown) => console.log('alert not shown', failure));
   if (!atOnce) {
-    let waited: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([
-      shown,
-      new Promise<void>((resolve) => (waited = setTimeout(resolve, ALERT_SHOWN_WAIT_MS))),
-    ]);
-    clearTimeout(waited);
+    const wait = abortAfter(ALERT_SHOWN_WAIT_MS);
+    await Promise.race([shown, whenAborted(wait.signal)]);
+    wait.clear();
   }
   const returned = returnToLogin();
   await shown;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, firstValueFrom, throwError, timeout } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 import { ErrorRecord, errorRecord } from '../../app/shared/sdk/core/error';
 import { UNREADABLE_ANSWER } from '../../app/shared/sdk/core/request';
 import { AccessTokenInterface } from '../../app/shared/sdk/models/AccessToken';
@@ -11,6 +11,7 @@ import { AppPlatform } from '../../platform/app-platform';
 import { DeviceInfo } from '../../platform/device-info';
 import { LocalStore } from '../../platform/local-store';
 import { PushIds, PushMessage, PushNotifications } from '../../platform/push-notifications';
+import { abortAfter } from '../../shared/time-limit';
 import { CONSTANTS } from '../constants/constants';
 import { EnvConfigReader, EnvConfiguration, applyRestConfig } from '../env-config/env-config';
 import { Overlays } from '../overlays/overlays';
@@ -97,18 +98,13 @@ export class HvxUserAuth {
     this.subscribePushIds = null;
     this.lastRegistration = null;
     let failure: unknown = null;
+    const limit = abortAfter(LOGOUT_TIMEOUT_MS);
     try {
-      await firstValueFrom(
-        this.userApi.logout().pipe(
-          timeout({
-            first: LOGOUT_TIMEOUT_MS,
-            with: () => throwError(() => errorRecord(0, LOGOUT_TIMED_OUT)),
-          }),
-        ),
-        { defaultValue: null },
-      );
+      await firstValueFrom(this.userApi.logout(limit.signal), { defaultValue: null });
     } catch (error) {
-      failure = error;
+      failure = limit.expired() ? errorRecord(0, LOGOUT_TIMED_OUT) : error;
+    } finally {
+      limit.clear();
     }
     void this.store.clear();
     this.setInitialStorage();

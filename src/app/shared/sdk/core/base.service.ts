@@ -1,4 +1,4 @@
-import { Inject, Injectable, Optional } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, of, throwError } from 'rxjs';
 import { RestConfig } from './config';
 import { ErrorRecord } from './error';
@@ -7,7 +7,7 @@ import { HttpTransport } from './http';
 import { ModelFields, ModelRegistry } from './models';
 import { Filter, Id, truthyQuery } from './query';
 import { RealTimeConnection } from './realtime';
-import { AnswerForm, RequestBody, Verb, performRequest } from './request';
+import { AnswerForm, RequestBody, RequestCollaborators, Verb, performRequest } from './request';
 import { SearchParams } from './search-params';
 import { SessionStore } from './session-store';
 
@@ -23,14 +23,12 @@ export interface ModelServiceStatics {
  */
 @Injectable()
 export abstract class ModelServiceFrame {
-  constructor(
-    @Inject(HttpTransport) public readonly http: HttpTransport,
-    @Inject(RealTimeConnection) public readonly connection: RealTimeConnection,
-    @Inject(ModelRegistry) public readonly models: ModelRegistry,
-    @Inject(SessionStore) public readonly auth: SessionStore,
-    @Inject(SearchParams) public readonly searchParams: SearchParams,
-    @Optional() @Inject(SdkErrorHandler) public readonly errorHandler?: SdkErrorHandler | null,
-  ) {}
+  readonly http = inject(HttpTransport);
+  readonly connection = inject(RealTimeConnection);
+  readonly models = inject(ModelRegistry);
+  readonly auth = inject(SessionStore);
+  readonly searchParams = inject(SearchParams);
+  readonly errorHandler = inject(SdkErrorHandler, { optional: true });
 
   protected get statics(): ModelServiceStatics {
     return this.constructor as unknown as ModelServiceStatics;
@@ -48,7 +46,18 @@ export abstract class ModelServiceFrame {
  */
 @Injectable()
 export abstract class BaseModelService<M = ModelFields> extends ModelServiceFrame {
-  /** The core's request operation: hands one request description over and returns its stream. */
+  /** What the core's request needs, handed to it as such rather than the whole service. */
+  private readonly core: RequestCollaborators = Object.freeze({
+    http: this.http,
+    auth: this.auth,
+    searchParams: this.searchParams,
+    errorHandler: this.errorHandler,
+  });
+
+  /**
+   * The core's request operation: hands one request description over and returns its stream.
+   * `signal` lets the caller abort the exchange (its own time limit).
+   */
   request<T = any>(
     verb: Verb,
     url: string,
@@ -56,8 +65,18 @@ export abstract class BaseModelService<M = ModelFields> extends ModelServiceFram
     query: Record<string, unknown> = {},
     body: RequestBody = {},
     answer: AnswerForm = 'json',
+    signal?: AbortSignal,
   ): Observable<T> {
-    return performRequest(this, verb, url, routeParams, query, body, answer) as Observable<T>;
+    return performRequest(
+      this.core,
+      verb,
+      url,
+      routeParams,
+      query,
+      body,
+      answer,
+      signal,
+    ) as Observable<T>;
   }
 
   /** Base address, "/", API version and the model path, as configured now. */

@@ -5,6 +5,7 @@ import { RestConfig } from './config';
 import { HttpTransport } from './http';
 import {
   performRequest,
+  REQUEST_GIVEN_UP,
   REQUEST_TIMEOUT_MS,
   setRequestTimeout,
   UNREADABLE_ANSWER,
@@ -12,6 +13,7 @@ import {
 } from './request';
 import { SearchParams } from './search-params';
 import { SessionStore, WebSessionPersistence } from './session-store';
+import { sessionStoreOn } from '../testing/recorder';
 
 interface Seen {
   method: string;
@@ -81,7 +83,7 @@ describe('the core request against a real server', () => {
   afterAll(() => peer.stop());
   beforeEach(() => {
     localStorage.clear();
-    auth = new SessionStore(new WebSessionPersistence());
+    auth = sessionStoreOn(new WebSessionPersistence());
     RestConfig.setBaseURL(peer.origin);
     RestConfig.setApiVersion('api/v1');
     peer.seen.length = 0;
@@ -328,6 +330,26 @@ describe('the core request against a real server', () => {
     await vi.waitFor(() => expect(peer.seen).toHaveLength(1));
     subscription.unsubscribe();
     await closed;
+  });
+
+  it("gives the exchange up when the caller's signal aborts", async () => {
+    let closed!: Promise<void>;
+    peer.replies.push((r) => (closed = new Promise((resolve) => r.on('close', () => resolve()))));
+    const caller = new AbortController();
+    const answer = send('GET', `${RestConfig.getPrefix()}/hang`, {}, {}, {}, 'json', caller.signal);
+    await vi.waitFor(() => expect(peer.seen).toHaveLength(1));
+    caller.abort();
+    await expect(answer).rejects.toEqual({ status: 0, msg: REQUEST_GIVEN_UP });
+    await closed;
+  });
+
+  it('sends nothing for a caller whose signal has already aborted', async () => {
+    const caller = new AbortController();
+    caller.abort();
+    await expect(
+      send('GET', `${RestConfig.getPrefix()}/x`, {}, {}, {}, 'json', caller.signal),
+    ).rejects.toEqual({ status: 0, msg: REQUEST_GIVEN_UP });
+    expect(peer.seen).toHaveLength(0);
   });
 
   it('uses a changed base address on the next request', async () => {

@@ -5,7 +5,7 @@ import { HttpTransport } from './http';
 import { SearchParams } from './search-params';
 import { SessionStore } from './session-store';
 import { SdkErrorHandler } from './error-handler';
-import { abortAfter } from './deadline';
+import { abortAfter } from '../../../../shared/time-limit';
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 
@@ -17,6 +17,9 @@ export type AnswerForm = 'json' | 'raw';
 
 /** The error text of a success status whose body is not JSON (a sign-in page, a cut-off answer). */
 export const UNREADABLE_ANSWER = "The server's answer could not be read; check the connection";
+
+/** The error text of a request whose caller gave it up (its own signal) before an answer came. */
+export const REQUEST_GIVEN_UP = 'The request was given up before the server answered';
 
 export interface RequestCollaborators {
   http: HttpTransport;
@@ -91,8 +94,9 @@ function decode(verb: Verb, status: number, text: string, form: AnswerForm): unk
 
 /**
  * Performs one request description. The stream sends when subscribed, delivers one
- * answer or one error record, and completes; unsubscribing aborts the exchange. A success
- * status counts only with an empty body (null) or, unless the answer is `raw`, a JSON body.
+ * answer or one error record, and completes; unsubscribing, the time limit or the caller's
+ * `signal` aborts the exchange. A success status counts only with an empty body (null) or,
+ * unless the answer is `raw`, a JSON body.
  */
 export function performRequest(
   deps: RequestCollaborators,
@@ -102,6 +106,7 @@ export function performRequest(
   query: Record<string, unknown> = {},
   body: RequestBody = {},
   answer: AnswerForm = 'json',
+  signal?: AbortSignal,
 ): Observable<any> {
   const target = fillRoute(url, routeParams);
   const fail = (error: ErrorRecord): ErrorRecord => deps.errorHandler?.handle(error) ?? error;
@@ -120,7 +125,7 @@ export function performRequest(
       headers['Content-Type'] = 'application/json';
       payload = JSON.stringify(body[members[0]] ?? null);
     }
-    const deadline = abortAfter(timeoutMs);
+    const deadline = abortAfter(timeoutMs, signal);
     deps.http
       .send({
         method: verb,
@@ -144,16 +149,12 @@ export function performRequest(
           }
         },
         () => {
-          subscriber.error(
-            fail(
-              errorRecord(
-                0,
-                deadline.expired()
-                  ? 'The server did not answer in time'
-                  : 'The server could not be reached; check the connection',
-              ),
-            ),
-          );
+          const why = deadline.expired()
+            ? 'The server did not answer in time'
+            : signal?.aborted
+              ? REQUEST_GIVEN_UP
+              : 'The server could not be reached; check the connection';
+          subscriber.error(fail(errorRecord(0, why)));
         },
       )
       .finally(() => deadline.clear());

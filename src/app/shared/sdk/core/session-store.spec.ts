@@ -1,4 +1,5 @@
 import { SessionPersistence, SessionStore, SessionToken } from './session-store';
+import { sessionStoreOn } from '../testing/recorder';
 
 /** A persisted copy whose read waits until `release()` and whose writes take a little while. */
 class SlowPersistence implements SessionPersistence {
@@ -46,7 +47,7 @@ describe('restoring the remembered session', () => {
   ])('holds the right session when %s', async (_label, meanwhile, userId) => {
     const persistence = new SlowPersistence();
     persistence.text = JSON.stringify(REMEMBERED);
-    const store = new SessionStore(persistence);
+    const store = sessionStoreOn(persistence);
     const restoring = store.restore();
     meanwhile(store, persistence);
     persistence.release();
@@ -58,7 +59,7 @@ describe('restoring the remembered session', () => {
     const persistence = new SlowPersistence();
     persistence.text = JSON.stringify(REMEMBERED);
     persistence.release();
-    const store = new SessionStore(persistence);
+    const store = sessionStoreOn(persistence);
     store.clear();
     await store.restore();
     expect(store.getToken()).toBeNull();

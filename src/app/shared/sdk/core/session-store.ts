@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 
 /** The login answer as the session store keeps it. */
 export interface SessionToken {
@@ -48,8 +48,7 @@ export class SessionStore {
   private pending: Promise<void> = Promise.resolve();
   /** Counts saves and clears, so that a restore never undoes a newer change. */
   private changes = 0;
-
-  constructor(@Inject(SESSION_PERSISTENCE) private readonly persistence: SessionPersistence) {}
+  private readonly persistence = inject(SESSION_PERSISTENCE);
 
   async restore(): Promise<void> {
     const changes = this.changes;

@@ -76,11 +76,22 @@ export class UserApi extends BaseModelService<UserInterface> {
     );
   }
 
-  /** Ends the session: the store is cleared at once, then the token is revoked on the server. */
-  logout(): Observable<unknown> {
+  /**
+   * Ends the session: the store is cleared at once, then the token is revoked on the server.
+   * An abort of `signal` gives the revocation up.
+   */
+  logout(signal?: AbortSignal): Observable<unknown> {
     const tokenId = this.auth.getAccessTokenId();
     this.auth.clear();
-    return this.request('POST', this.modelUrl('/logout'), {}, { access_token: tokenId }, {});
+    return this.request(
+      'POST',
+      this.modelUrl('/logout'),
+      {},
+      { access_token: tokenId },
+      {},
+      'json',
+      signal,
+    );
   }
 
   getCurrent(): Observable<UserInterface> {

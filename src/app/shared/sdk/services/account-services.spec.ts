@@ -1,9 +1,8 @@
 import { firstValueFrom } from 'rxjs';
 import { RestConfig } from '../core/config';
-import { SessionStore } from '../core/session-store';
 import { Setting } from '../models/Setting';
 import { BaseModelService } from '../core/base.service';
-import { ServiceCtor, call, recorded } from '../testing/recorder';
+import { ServiceCtor, call, recorded, sessionStoreOn } from '../testing/recorder';
 import { PushTokenApi } from './PushToken';
 import { SettingApi } from './Setting';
 import { UserApi } from './User';
@@ -54,7 +53,7 @@ describe('login session of the user service', () => {
       transport.replies.push({ status: 200, text: JSON.stringify(TOKEN) });
       await firstValueFrom(service.login({ username: 'u', password: 'p' }, 'user', remember));
       await service.auth.settled();
-      const restarted = new SessionStore(persistence);
+      const restarted = sessionStoreOn(persistence);
       await restarted.restore();
       expect(restarted.getCurrentUserId()).toBe(remember ? 'u-1' : null);
     }

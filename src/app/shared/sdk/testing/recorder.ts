@@ -1,3 +1,4 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { firstValueFrom, Observable } from 'rxjs';
 import { BaseModelService } from '../core/base.service';
 import { RestConfig } from '../core/config';
@@ -5,7 +6,7 @@ import { HttpExchange, HttpReply, HttpTransport } from '../core/http';
 import { ModelRegistry } from '../core/models';
 import { RealTimeConnection } from '../core/realtime';
 import { SearchParams } from '../core/search-params';
-import { SessionPersistence, SessionStore } from '../core/session-store';
+import { SESSION_PERSISTENCE, SessionPersistence, SessionStore } from '../core/session-store';
 
 export const TEST_BASE = 'http://api.test';
 
@@ -69,13 +70,7 @@ class MemoryPersistence implements SessionPersistence {
   }
 }
 
-export type ServiceCtor<T> = new (
-  http: HttpTransport,
-  connection: RealTimeConnection,
-  models: ModelRegistry,
-  auth: SessionStore,
-  searchParams: SearchParams,
-) => T;
+export type ServiceCtor<T> = new () => T;
 
 export interface Recorded<T> {
   service: T;
@@ -89,15 +84,19 @@ export function recorded<T extends BaseModelService>(Service: ServiceCtor<T>): R
   RestConfig.setBaseURL(TEST_BASE);
   RestConfig.setApiVersion('api/v1');
   const persistence = new MemoryPersistence();
-  const auth = new SessionStore(persistence);
   const transport = new RecordingTransport();
-  const service = new Service(
-    transport,
-    new RealTimeConnection(),
-    new ModelRegistry(),
-    auth,
-    new SearchParams(),
-  );
+  const injector = Injector.create({
+    providers: [
+      { provide: HttpTransport, useValue: transport },
+      { provide: SESSION_PERSISTENCE, useValue: persistence },
+      SessionStore,
+      RealTimeConnection,
+      ModelRegistry,
+      SearchParams,
+    ],
+  });
+  const service = runInInjectionContext(injector, () => new Service());
+  const auth = injector.get(SessionStore);
   return { service, transport, auth, persistence };
 }
 
@@ -106,4 +105,11 @@ export async function call(service: object, name: string, ...args: unknown[]): P
   const operation = (service as Record<string, (...a: unknown[]) => Observable<unknown>>)[name];
   if (typeof operation !== 'function') throw new Error(`no operation ${name}`);
   return firstValueFrom(operation.apply(service, args));
+}
+
+/** A session store kept by the given persistence, as a restarted app would make it. */
+export function sessionStoreOn(persistence: SessionPersistence): SessionStore {
+  return Injector.create({
+    providers: [{ provide: SESSION_PERSISTENCE, useValue: persistence }, SessionStore],
+  }).get(SessionStore);
 }
