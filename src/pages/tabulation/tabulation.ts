@@ -16,7 +16,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { recordAnswer } from '../../app/shared/sdk/core/list-answer';
@@ -24,14 +24,10 @@ import { MyRequestInterface } from '../../app/shared/sdk/models/MyRequest';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { MyRequestApi } from '../../app/shared/sdk/services/MyRequest';
 import { AppPlatform } from '../../platform/app-platform';
-import { CONSTANTS } from '../../providers/constants/constants';
 import {
   HOME_TAB_URL,
   MemberNavigation,
 } from '../../providers/member-navigation/member-navigation';
-import { Overlays } from '../../providers/overlays/overlays';
-import { ScreenCall } from '../../providers/screen-call/screen-call';
-import { PhotoCapture } from '../../providers/photo/photo-capture';
 import {
   ReturnToLogin,
   SESSION_EXPIRED_TITLE,
@@ -41,7 +37,7 @@ import { HvxUserAuth } from '../../providers/user-auth/user-auth';
 import { profileOnEntry } from '../../providers/user-auth/profile-on-entry';
 import { VoteData, VoteFormData, VoteLocation } from '../../providers/vote-data/vote-data';
 import { REQUEST_STATUS, bodyState } from './request-state';
-import { FormPhotoSlot, PhotoEntry, withPhoto, withoutEntry, withoutSlot } from './upload-list';
+import { FormPhotosView } from './form-photos-view';
 import {
   FigureName,
   confirmationLines,
@@ -76,19 +72,6 @@ export const FIGURE_ROWS: readonly FigureRow[] = [
   { name: 'errorVote', label: 'Suara Tidak Sah', picture: 'assets/images/exclamation.png' },
 ];
 
-/** The photo slots in screen order, with their label keys. */
-export const PHOTO_SLOT_LABELS: readonly { slot: FormPhotoSlot; label: string }[] = [
-  { slot: 'c1A', label: 'Form Paper C1 Page 1' },
-  { slot: 'c1B', label: 'Form Paper C1 Page 2' },
-  { slot: 'c2', label: 'Form C2' },
-  { slot: 'plano', label: 'Plano Paper' },
-];
-
-const NO_PHOTOS: Readonly<Record<FormPhotoSlot, string>> = { c1A: '', c1B: '', c2: '', plano: '' };
-
-/** The failure `doUploadPhoto` rejects with. */
-export const UPLOAD_FAILED = 'upload failed';
-
 /**
  * Taking over one team member's polling station: the request for approval, its state, the
  * quick-count form with confirmation and sending, and the photos of the result forms.
@@ -119,15 +102,13 @@ addIcons({ refresh });
     IonText,
   ],
 })
-export class TabulationPage implements ViewWillEnter {
+export class TabulationPage extends FormPhotosView implements ViewWillEnter {
   readonly config = inject(ScreenEntry).restConfig();
   readonly homeUrl = HOME_TAB_URL;
   readonly figureRows = FIGURE_ROWS;
-  readonly photoSlots = PHOTO_SLOT_LABELS;
 
   readonly memberInstance: UserInterface | null;
   readonly tps = signal<string | undefined>(undefined);
-  readonly currentUser = signal<UserInterface | null>(null);
   readonly isInProgress = signal(false);
   myRequestId: string | undefined;
   readonly isRequestWaiting = signal(false);
@@ -145,14 +126,6 @@ export class TabulationPage implements ViewWillEnter {
   readonly isC1Done = signal(false);
   readonly tabulationMode = signal<TabulationMode>('form');
 
-  /** The four slots' local paths; a cleared slot holds the empty text. */
-  readonly photos = signal<Record<FormPhotoSlot, string>>({ ...NO_PHOTOS });
-  /** The photos waiting for upload, in the order they were taken. */
-  uploadedPhotoBucket: PhotoEntry[] = [];
-  readonly allowUpload = signal(false);
-  readonly latitude = 0;
-  readonly longitude = 0;
-
   readonly state = computed(() =>
     bodyState({
       isInProgress: this.isInProgress(),
@@ -164,23 +137,18 @@ export class TabulationPage implements ViewWillEnter {
 
   private readonly auth = inject(HvxUserAuth);
   private readonly platform = inject(AppPlatform);
-  private readonly overlays = inject(Overlays);
-  private readonly calls = inject(ScreenCall);
-  private readonly translate = inject(TranslateService);
   private readonly myRequestApi = inject(MyRequestApi);
   private readonly voteData = inject(VoteData);
-  private readonly photoCapture = inject(PhotoCapture);
   private readonly returnToLogin = inject(ReturnToLogin);
   private readonly nav = inject(NavController);
   private readonly memberNavigation = inject(MemberNavigation);
   /** The polling station of the approved request, for the tally cache. */
   private approvedLocation: VoteLocation | undefined;
-  /** Uploads under way by entry, so that a second tap waits for them instead of resending. */
-  private readonly uploading = new Map<PhotoEntry, Promise<void>>();
   private requestingApproval = false;
   private readonly tpsSet: Promise<void>;
 
   constructor() {
+    super();
     this.memberInstance = this.memberNavigation.member<UserInterface>();
     if (!this.memberInstance) void this.memberNavigation.toTabRoot(HOME_TAB_URL);
     this.tpsSet = this.platform.ready().then(() => {
@@ -327,129 +295,6 @@ export class TabulationPage implements ViewWillEnter {
       },
       { atOnce: true },
     );
-  }
-
-  presentToast(text: string): Promise<void> {
-    return this.overlays.toast(text);
-  }
-
-  // Photos of the result forms
-
-  async chooseImage(slot: FormPhotoSlot): Promise<void> {
-    const choice = await this.photoCapture.chooseImage(slot, {
-      allowClear: true,
-      cancelText: 'Cancel',
-    });
-    if (choice === null) return;
-    if (choice === 'clear') {
-      await this.clearPhoto(slot);
-      return;
-    }
-    let path: string | null;
-    try {
-      path = await this.photoCapture.actionHandler(slot, choice, this.currentUser()?.id);
-    } catch (failure) {
-      console.log('photo pick failed', failure);
-      void this.presentToast(this.t('Error while selecting image.'));
-      return;
-    }
-    if (path) this.checkPhotoStorage(slot, path);
-  }
-
-  checkPhotoStorage(slot: FormPhotoSlot, path: string): void {
-    this.photos.update((photos) => ({ ...photos, [slot]: path }));
-    this.photoCapture
-      .rememberPhoto(this.currentUser()?.id, slot, path)
-      .catch((failure: unknown) => console.log('photo key not written', failure));
-    this.allowUpload.set(true);
-    this.movedToUploadedBucket({ category: slot, file: path });
-  }
-
-  movedToUploadedBucket(entry: PhotoEntry): void {
-    this.uploadedPhotoBucket = withPhoto(this.uploadedPhotoBucket, entry);
-  }
-
-  async clearPhoto(slot: FormPhotoSlot): Promise<void> {
-    const confirmed = await this.overlays.confirm({
-      header: this.t('Clear Photo'),
-      message: this.t('Do you want to clear existing photo ?'),
-    });
-    if (!confirmed) return;
-    this.photoCapture
-      .forgetPhoto(this.currentUser()?.id, slot)
-      .catch((failure: unknown) => console.log('photo key not removed', failure));
-    this.photos.update((photos) => ({ ...photos, [slot]: '' }));
-    this.removeFromUploadedBucket(slot);
-    // Upload stays enabled only while a photo waits for it, not for a picture already sent.
-    this.allowUpload.set(this.uploadedPhotoBucket.length > 0);
-  }
-
-  removeFromUploadedBucket(slot: FormPhotoSlot): void {
-    this.uploadedPhotoBucket = withoutSlot(this.uploadedPhotoBucket, slot);
-  }
-
-  async uploadPhoto(): Promise<void> {
-    const confirmed = await this.overlays.confirm({
-      header: this.t('Upload Photo'),
-      message: this.t('Do you want to upload photo ?'),
-    });
-    if (!confirmed) return;
-    const outcome = await this.calls.run(() => this.doUploadPhoto(), {
-      indicator: this.t('Uploading photos...'),
-    });
-    if (!outcome.ok) {
-      void this.presentToast(
-        this.config.ENV_NAME === CONSTANTS.ENV.DEV
-          ? `ERR: ${String(outcome.failure)}`
-          : this.t('Error while uploading file.'),
-      );
-      return;
-    }
-    void this.presentToast(this.t('Image succesfully uploaded.'));
-  }
-
-  /**
-   * One upload per listed photo, side by side. Each photo the media server took leaves the
-   * list; rejects with "upload failed" at the first failure, the others going on. A photo
-   * still under way from an earlier tap is not sent again, but its outcome is waited for.
-   */
-  doUploadPhoto(): Promise<void> {
-    const uploads = this.uploadedPhotoBucket.map(
-      (entry) => this.uploading.get(entry) ?? this.startUpload(entry),
-    );
-    return Promise.all(uploads).then(
-      () => undefined,
-      (failure: unknown) => {
-        console.log('photo upload failed', failure);
-        throw UPLOAD_FAILED;
-      },
-    );
-  }
-
-  private startUpload(entry: PhotoEntry): Promise<void> {
-    const upload = this.photoHandler(entry.category, entry.file)
-      .then(() => {
-        this.uploadedPhotoBucket = withoutEntry(this.uploadedPhotoBucket, entry);
-        this.allowUpload.set(this.uploadedPhotoBucket.length > 0);
-      })
-      .finally(() => this.uploading.delete(entry));
-    this.uploading.set(entry, upload);
-    return upload;
-  }
-
-  photoHandler(slot: FormPhotoSlot, path: string): Promise<boolean> {
-    return this.photoCapture.uploadPhoto(slot, path, this.currentUser() ?? {}, {
-      latitude: this.latitude,
-      longitude: this.longitude,
-    });
-  }
-
-  photoSource(path: string): string {
-    return this.photoCapture.displaySource(path);
-  }
-
-  private t(key: string, params?: Record<string, unknown>): string {
-    return this.translate.instant(key, params) as string;
   }
 
   private async prefill(location: VoteLocation): Promise<void> {
