@@ -21,9 +21,13 @@ export const toast = (page: Page) => page.locator('ion-toast .toast-message');
 export const alert = (page: Page) => page.locator('ion-alert');
 export const figure = (page: Page, label: string) => screen(page).getByLabel(label);
 
+/** Taps the button of the alert that has it; that alert closes (another may follow at once). */
 export async function answerAlert(page: Page, button: string): Promise<void> {
-  await alert(page).getByRole('button', { name: button, exact: true }).click();
-  await expect(alert(page)).toHaveCount(0);
+  const answering = alert(page).filter({
+    has: page.getByRole('button', { name: button, exact: true }),
+  });
+  await answering.getByRole('button', { name: button, exact: true }).click();
+  await expect(answering).toHaveCount(0);
 }
 
 /** Slides the member's row open and taps "Vote" (Indonesian "Intercept"). */

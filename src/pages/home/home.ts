@@ -56,6 +56,7 @@ import {
   memberRows,
   orderMembers,
 } from './team-members';
+import { textOrEmpty } from '../../shared/text';
 
 registerMemberIcons();
 
@@ -330,9 +331,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
 
   private showHeader(user: UserInterface): void {
     const witness = user.userWitness;
-    this.userFullName.set(
-      user.fullName === undefined || user.fullName === null ? '' : String(user.fullName),
-    );
+    this.userFullName.set(textOrEmpty(user.fullName));
     this.TPSAssignment.set(user.partyName);
     this.TPSCityName.set(witness?.cityName);
     this.TPSDistrictName.set(witness?.districtName);

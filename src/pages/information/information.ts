@@ -8,6 +8,7 @@ import { AppPlatform } from '../../platform/app-platform';
 import { DeviceInfo } from '../../platform/device-info';
 import { EnvConfigReader, environmentTag } from '../../providers/env-config/env-config';
 import { SettingsData } from '../../providers/settings-data/settings-data';
+import { textOrEmpty } from '../../shared/text';
 
 export const INITIAL_VERSION_LABEL = 'v2.0.0';
 
@@ -33,9 +34,7 @@ export class InformationPage implements OnInit {
       this.environmentTag.set(environmentTag(this.config));
       void this.settings
         .getCallCenterPhoneNumber()
-        .then((phone) =>
-          this.callCenterPhone.set(phone === undefined || phone === null ? '' : String(phone)),
-        );
+        .then((phone) => this.callCenterPhone.set(textOrEmpty(phone)));
       this.device.versionLabel().then(
         (label) => this.versionLabel.set(label),
         () => undefined,

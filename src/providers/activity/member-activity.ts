@@ -1,4 +1,5 @@
 import { Filter } from '../../app/shared/sdk/core/query';
+import { textOrEmpty } from '../../shared/text';
 
 /** The record a timeline is opened with: a team member, or an item of the all-members list. */
 export interface TimelineSubject {
@@ -32,5 +33,5 @@ export function memberActivityFilter(userId: string): Filter {
 export function memberTps(subject: TimelineSubject): string {
   const list = subject.userWitness?.tps;
   const first = Array.isArray(list) ? list[0] : undefined;
-  return first === undefined || first === null ? '' : String(first);
+  return textOrEmpty(first);
 }

@@ -24,8 +24,8 @@ export type ScreenCallOutcome<T> =
 const NO_INDICATOR: LoadingHandle = { dismiss: async () => undefined };
 
 /**
- * The ritual around a screen's server call: the indicator shows, the call is sent while the
- * indicator animates in, the indicator closes on the outcome while the screen already goes
+ * The ritual around a screen's server call: the indicator is asked for, the call is sent at
+ * once while the indicator is made and animates in, the indicator closes on the outcome while the screen already goes
  * on, and a failure that ends the session runs the screen's own flow. Any other failure is
  * the screen's to handle.
  */
@@ -37,10 +37,12 @@ export class ScreenCall {
     call: () => Observable<T> | Promise<T>,
     options: ScreenCallOptions = {},
   ): Promise<ScreenCallOutcome<T | null>> {
-    const indicator =
+    // Asked for first, but not waited for: the call goes out while the indicator is made.
+    const shown =
       options.indicator === undefined
-        ? NO_INDICATOR
-        : await this.overlays.loading(options.indicator);
+        ? Promise.resolve(NO_INDICATOR)
+        : this.overlays.loading(options.indicator).catch(() => NO_INDICATOR);
+    const indicator: LoadingHandle = { dismiss: () => shown.then((handle) => handle.dismiss()) };
     let outcome: ScreenCallOutcome<T | null>;
     try {
       const pending = call();
