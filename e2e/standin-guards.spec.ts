@@ -361,3 +361,188 @@ test.describe('what a token reads', () => {
     expect(await idsOf(all, 'id')).toEqual([DEMO.dataCentre.id]);
   });
 });
+
+test.describe("a coordinator's TPS", () => {
+  const api = '/api/v1';
+  const dago = coordinator.userWitness!.subDistrictCode!;
+  const other = {
+    id: '65a0000000000000000000a1',
+    phone: '081200000077',
+    password: DEMO.password,
+    fullName: 'Tarvel Lain',
+    isActive: true,
+    isWitnessApp: true,
+    isWitnessAppApprove: true,
+    userWitness: {
+      ...coordinator.userWitness,
+      tps: ['5', '1'],
+      subDistrictId: '65c000000000003273021002',
+      subDistrictCode: '3273021002',
+    },
+  };
+  const elsewhere = other.userWitness.subDistrictCode;
+
+  /** A second coordinator elsewhere, with a receipt and a tally on his TPS 5 and 1. */
+  test.beforeEach(async ({ standin }) => {
+    await standin.seed({
+      users: [other],
+      receipts: [
+        { userId: other.id, tps: '5' },
+        { userId: other.id, tps: '1' },
+      ],
+      tallies: [{ locationCode: elsewhere, tps: '5', candidate2Vote: 40, totalVote: 40 }],
+    });
+  });
+
+  const scope = { organizationId: DEMO.organizationId, electionId: DEMO.electionId };
+
+  test('writes only to his own TPS; others are refused with 403 and store nothing', async ({
+    request,
+    standin,
+  }) => {
+    const token = await restLogin(request, coordinator.phone!);
+    const dataCentre = await restLogin(request, DEMO.dataCentre.phone!);
+    const receipt = (params: Record<string, string>) => ({
+      path: '/MyDocuments/setTarvelTpsReceive',
+      params: { ...scope, userId: coordinator.id!, checkListType: 'C1', ...params },
+    });
+    const takeover = (tps: string) => ({
+      path: '/MyRequests/tarvelRequestTps',
+      params: { ...scope, tps },
+    });
+    const cases: [string, { path: string; params: Record<string, string> }, string?][] = [
+      ['a receipt for a TPS not on his list', receipt({ tps: '5', locationCode: dago })],
+      ["a receipt for another's TPS", receipt({ tps: '5', locationCode: elsewhere })],
+      ['a receipt for his number elsewhere', receipt({ tps: '1', locationCode: elsewhere })],
+      ['a receipt for an unknown number', receipt({ tps: '99' })],
+      ["a request for another's TPS", takeover('5')],
+      ["a request for a witness's TPS not on his list", takeover('7')],
+      ['a request by the data centre, which holds no TPS', takeover('1'), dataCentre],
+    ];
+    const before = {
+      receipts: await standin.data('receipts'),
+      takeovers: await standin.data('takeovers'),
+      activity: await standin.data('activity'),
+    };
+    for (const [name, call, caller = token] of cases) {
+      const response = await request.post(`${api}${call.path}`, {
+        headers: { Authorization: caller },
+        params: call.params,
+      });
+      expect(response.status(), name).toBe(403);
+      expect((await response.json()).error.message, name).toMatch(/TPS/);
+    }
+    expect({
+      receipts: await standin.data('receipts'),
+      takeovers: await standin.data('takeovers'),
+      activity: await standin.data('activity'),
+    }).toEqual(before);
+
+    const own = await request.post(`${api}/MyDocuments/setTarvelTpsReceive`, {
+      headers: { Authorization: token },
+      params: receipt({ tps: '3', locationCode: dago }).params,
+    });
+    expect(own.status()).toBe(200);
+    expect(await own.json()).toMatchObject({ tps: '3', userId: coordinator.id });
+  });
+
+  test('reads only his own TPS: others answer as if nothing were recorded', async ({ request }) => {
+    const headers = { Authorization: await restLogin(request, coordinator.phone!) };
+    const status = async (params: Record<string, string>) => {
+      const response = await request.get(`${api}/MyDocuments/getTarvelTpsStatus`, {
+        headers,
+        params: { ...scope, ...params },
+      });
+      expect(response.status()).toBe(200);
+      return response.json();
+    };
+    const statusCases: [string, Record<string, string>, [string, boolean][]][] = [
+      [
+        'in his sub-district',
+        { tpss: '["2","5","1"]', locationCode: dago },
+        [
+          ['2', true],
+          ['5', false],
+          ['1', false],
+        ],
+      ],
+      [
+        "in another's sub-district",
+        { tpss: '["5","1","2"]', locationCode: elsewhere },
+        [
+          ['5', false],
+          ['1', false],
+          ['2', false],
+        ],
+      ],
+      [
+        'with no location code',
+        { tpss: '["5","1","2"]' },
+        [
+          ['5', false],
+          ['1', false],
+          ['2', true],
+        ],
+      ],
+    ];
+    for (const [name, params, expected] of statusCases) {
+      expect(await status(params), name).toEqual(
+        expected.map(([id, submitted]) => ({ id, submitted })),
+      );
+    }
+
+    const tally = (locationCode: string, tps: string) =>
+      request.get(`${api}/TabulationShorts/getSimpleVoteData`, {
+        headers,
+        params: { ...scope, locationCode, tps, sourceType: 'app' },
+      });
+    const others = await tally(elsewhere, '5');
+    expect([others.status(), await others.text()]).toEqual([204, '']);
+    const own = await tally(dago, '2');
+    expect(own.status()).toBe(200);
+    expect(await own.json()).toMatchObject({ tps: '2', totalVote: 205 });
+  });
+
+  test('figures go only to a TPS of his own, whatever request was approved', async ({
+    request,
+    standin,
+  }) => {
+    const token = await restLogin(request, coordinator.phone!);
+    const send = (requestId: string) =>
+      request.post(`${api}/TabulationShorts/setSimpleVoteByTarvel`, {
+        headers: { Authorization: token },
+        params: { requestId, candidate2Vote: '7', totalVote: '7' },
+      });
+    const tallies = await standin.data('tallies');
+    const notHis = await standin.addTakeover({
+      userId: coordinator.id!,
+      tps: '5',
+      status: 'approved',
+    });
+    const elsewhereApproved = await standin.addTakeover({
+      userId: coordinator.id!,
+      tps: '1',
+      locationCode: elsewhere,
+      status: 'approved',
+    });
+    for (const takeover of [notHis, elsewhereApproved]) {
+      expect((await send(takeover.id)).status(), takeover.tps).toBe(403);
+    }
+    expect(await standin.data('tallies')).toEqual(tallies);
+
+    // Filed by him, decided by the data centre: the figures are taken.
+    const filed = await request.post(`${api}/MyRequests/tarvelRequestTps`, {
+      headers: { Authorization: token },
+      params: { ...scope, tps: '12' },
+    });
+    expect(filed.status()).toBe(200);
+    const decided = await request.post(`${api}/MyRequests/approvalRequest`, {
+      headers: { Authorization: await restLogin(request, DEMO.dataCentre.phone!) },
+      params: { requestId: (await filed.json()).id, isApproved: 'true' },
+    });
+    expect([decided.status(), (await decided.json()).status]).toEqual([200, 'approved']);
+    const sent = await send((await decided.json()).id);
+    expect(sent.status()).toBe(200);
+    expect(await sent.json()).toMatchObject({ tps: '12', locationCode: dago, totalVote: 7 });
+  });
+});
