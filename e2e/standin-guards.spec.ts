@@ -1,6 +1,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
 import { join, resolve } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { type APIRequestContext, request as requestContext } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
@@ -544,5 +546,147 @@ test.describe("a coordinator's TPS", () => {
     const sent = await send((await decided.json()).id);
     expect(sent.status()).toBe(200);
     expect(await sent.json()).toMatchObject({ tps: '12', locationCode: dago, totalVote: 7 });
+  });
+});
+
+test.describe('compressed answers', () => {
+  /** Chromium's own offer; the answer's bytes as they travelled. */
+  const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
+  interface RawAnswer {
+    status: number;
+    headers: IncomingHttpHeaders;
+    body: Buffer;
+  }
+  function raw(
+    baseURL: string,
+    path: string,
+    headers: Record<string, string>,
+    method = 'GET',
+  ): Promise<RawAnswer> {
+    return new Promise((done, fail) => {
+      const call = httpRequest(new URL(path, baseURL), { method, headers }, (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () =>
+          done({
+            status: answer.statusCode!,
+            headers: answer.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+        answer.on('error', fail);
+      });
+      call.on('error', fail);
+      call.end();
+    });
+  }
+  function decoded(answer: RawAnswer): Buffer {
+    const encoding = answer.headers['content-encoding'];
+    if (encoding === 'br') return brotliDecompressSync(answer.body);
+    if (encoding === 'gzip') return gunzipSync(answer.body);
+    throw new Error(`not compressed: ${encoding}`);
+  }
+
+  test('the 2,000-member query travels compressed and decodes to the same JSON', async ({
+    request,
+    standin,
+    baseURL,
+  }) => {
+    const tpsCount = 100;
+    await standin.generateTeam(coordinator.id!, 2000, tpsCount);
+    const token = await restLogin(request, coordinator.phone!);
+    const filter = JSON.stringify({
+      where: {
+        'userWitness.level': 'Saksi TPS',
+        'userWitness.subDistrictId': coordinator.userWitness!.subDistrictId,
+        'userWitness.tps.0': {
+          inq: Array.from({ length: tpsCount }, (_, index) => `${index + 1}`),
+        },
+      },
+    });
+    const path = `/api/v1/users?filter=${encodeURIComponent(filter)}`;
+    const headers = { Authorization: token, Origin: 'https://localhost' };
+    const plain = await raw(baseURL!, path, { ...headers, 'Accept-Encoding': 'identity' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const members = JSON.parse(plain.body.toString('utf8'));
+    // The fixture's witnesses on those TPS come on top of the generated ones.
+    expect(members.length).toBeGreaterThanOrEqual(2000);
+
+    for (const [offer, encoding] of [
+      [BROWSER_ENCODINGS, 'br'],
+      ['gzip', 'gzip'],
+    ]) {
+      const packed = await raw(baseURL!, path, { ...headers, 'Accept-Encoding': offer });
+      expect([packed.status, packed.headers['content-encoding']], offer).toEqual([200, encoding]);
+      expect(JSON.parse(decoded(packed).toString('utf8'))).toEqual(members);
+      expect(packed.headers).toMatchObject({
+        'content-type': 'application/json; charset=utf-8',
+        'access-control-allow-origin': 'https://localhost',
+        'x-content-type-options': 'nosniff',
+        'x-frame-options': 'DENY',
+        'content-security-policy': "frame-ancestors 'none'",
+      });
+      expect(packed.headers['vary']).toMatch(/Origin.*accept-encoding/i);
+      test.info().annotations.push({
+        type: `compressed size (${encoding})`,
+        description: `${packed.body.length} of ${plain.body.length} bytes`,
+      });
+    }
+  });
+
+  test('the app files travel compressed; photos, empty answers and preflights as they were', async ({
+    request,
+    baseURL,
+  }) => {
+    const script = /<script src="([^"]+\.js)"/.exec(
+      readFileSync(join(APP_ROOT, 'index.html'), 'utf8'),
+    )![1];
+    const photo = Buffer.alloc(8 * 1024, 0x5a);
+    const upload = await request.post('/media/files/upload', {
+      multipart: { file: { name: 'c1.jpg', mimeType: 'image/jpeg', buffer: photo } },
+    });
+    const download = await request.post('/media/files/upload', {
+      multipart: { file: { name: 'c1.bin', mimeType: 'text/plain', buffer: photo } },
+    });
+    const token = await restLogin(request, coordinator.phone!);
+    const accept = { 'Accept-Encoding': BROWSER_ENCODINGS };
+    const compressed: [string, string, string][] = [
+      ['the app page', '/', 'text/html'],
+      ['a deep link', '/tabs/home', 'text/html'],
+      ['a script of the first load', `/${script}`, 'javascript'],
+    ];
+    for (const [name, path, type] of compressed) {
+      const answer = await raw(baseURL!, path, accept);
+      expect([answer.status, answer.headers['content-encoding']], name).toEqual([200, 'br']);
+      expect(answer.headers['content-type'], name).toContain(type);
+      expect(answer.headers['x-frame-options'], name).toBe('DENY');
+      const file = readFileSync(join(APP_ROOT, path === `/${script}` ? script : 'index.html'));
+      expect(decoded(answer).equals(file), name).toBe(true);
+    }
+
+    for (const stored of [upload, download]) {
+      const { path } = await stored.json();
+      const answer = await raw(baseURL!, `/media${path}`, accept);
+      expect(answer.headers['content-encoding'], path).toBeUndefined();
+      expect(answer.headers['content-length'], path).toBe(String(photo.length));
+      expect(answer.body.equals(photo), path).toBe(true);
+    }
+
+    const empty: [string, string, Record<string, string>][] = [
+      ['no current request', '/api/v1/MyRequests/tarvelCurrentStatus', { Authorization: token }],
+      [
+        'a preflight',
+        '/api/v1/users/login',
+        { Origin: 'https://localhost', 'Access-Control-Request-Method': 'POST' },
+      ],
+    ];
+    for (const [name, path, headers] of empty) {
+      const method = name === 'a preflight' ? 'OPTIONS' : 'POST';
+      const answer = await raw(baseURL!, path, { ...accept, ...headers }, method);
+      expect(answer.status, name).toBe(204);
+      expect(answer.headers['content-encoding'], name).toBeUndefined();
+      expect(answer.headers['content-length'], name).toBeUndefined();
+      expect(answer.body.length, name).toBe(0);
+    }
   });
 });
