@@ -1,6 +1,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
 import { join, resolve } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { type APIRequestContext, request as requestContext } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
@@ -359,5 +361,332 @@ test.describe('what a token reads', () => {
     const token = await restLogin(request, DEMO.dataCentre.phone!);
     const all = await request.get('/api/v1/users', { headers: { Authorization: token } });
     expect(await idsOf(all, 'id')).toEqual([DEMO.dataCentre.id]);
+  });
+});
+
+test.describe("a coordinator's TPS", () => {
+  const api = '/api/v1';
+  const dago = coordinator.userWitness!.subDistrictCode!;
+  const other = {
+    id: '65a0000000000000000000a1',
+    phone: '081200000077',
+    password: DEMO.password,
+    fullName: 'Tarvel Lain',
+    isActive: true,
+    isWitnessApp: true,
+    isWitnessAppApprove: true,
+    userWitness: {
+      ...coordinator.userWitness,
+      tps: ['5', '1'],
+      subDistrictId: '65c000000000003273021002',
+      subDistrictCode: '3273021002',
+    },
+  };
+  const elsewhere = other.userWitness.subDistrictCode;
+
+  /** A second coordinator elsewhere, with a receipt and a tally on his TPS 5 and 1. */
+  test.beforeEach(async ({ standin }) => {
+    await standin.seed({
+      users: [other],
+      receipts: [
+        { userId: other.id, tps: '5' },
+        { userId: other.id, tps: '1' },
+      ],
+      tallies: [{ locationCode: elsewhere, tps: '5', candidate2Vote: 40, totalVote: 40 }],
+    });
+  });
+
+  const scope = { organizationId: DEMO.organizationId, electionId: DEMO.electionId };
+
+  test('writes only to his own TPS; others are refused with 403 and store nothing', async ({
+    request,
+    standin,
+  }) => {
+    const token = await restLogin(request, coordinator.phone!);
+    const dataCentre = await restLogin(request, DEMO.dataCentre.phone!);
+    const receipt = (params: Record<string, string>) => ({
+      path: '/MyDocuments/setTarvelTpsReceive',
+      params: { ...scope, userId: coordinator.id!, checkListType: 'C1', ...params },
+    });
+    const takeover = (tps: string) => ({
+      path: '/MyRequests/tarvelRequestTps',
+      params: { ...scope, tps },
+    });
+    const cases: [string, { path: string; params: Record<string, string> }, string?][] = [
+      ['a receipt for a TPS not on his list', receipt({ tps: '5', locationCode: dago })],
+      ["a receipt for another's TPS", receipt({ tps: '5', locationCode: elsewhere })],
+      ['a receipt for his number elsewhere', receipt({ tps: '1', locationCode: elsewhere })],
+      ['a receipt for an unknown number', receipt({ tps: '99' })],
+      ["a request for another's TPS", takeover('5')],
+      ["a request for a witness's TPS not on his list", takeover('7')],
+      ['a request by the data centre, which holds no TPS', takeover('1'), dataCentre],
+    ];
+    const before = {
+      receipts: await standin.data('receipts'),
+      takeovers: await standin.data('takeovers'),
+      activity: await standin.data('activity'),
+    };
+    for (const [name, call, caller = token] of cases) {
+      const response = await request.post(`${api}${call.path}`, {
+        headers: { Authorization: caller },
+        params: call.params,
+      });
+      expect(response.status(), name).toBe(403);
+      expect((await response.json()).error.message, name).toMatch(/TPS/);
+    }
+    expect({
+      receipts: await standin.data('receipts'),
+      takeovers: await standin.data('takeovers'),
+      activity: await standin.data('activity'),
+    }).toEqual(before);
+
+    const own = await request.post(`${api}/MyDocuments/setTarvelTpsReceive`, {
+      headers: { Authorization: token },
+      params: receipt({ tps: '3', locationCode: dago }).params,
+    });
+    expect(own.status()).toBe(200);
+    expect(await own.json()).toMatchObject({ tps: '3', userId: coordinator.id });
+  });
+
+  test('reads only his own TPS: others answer as if nothing were recorded', async ({ request }) => {
+    const headers = { Authorization: await restLogin(request, coordinator.phone!) };
+    const status = async (params: Record<string, string>) => {
+      const response = await request.get(`${api}/MyDocuments/getTarvelTpsStatus`, {
+        headers,
+        params: { ...scope, ...params },
+      });
+      expect(response.status()).toBe(200);
+      return response.json();
+    };
+    const statusCases: [string, Record<string, string>, [string, boolean][]][] = [
+      [
+        'in his sub-district',
+        { tpss: '["2","5","1"]', locationCode: dago },
+        [
+          ['2', true],
+          ['5', false],
+          ['1', false],
+        ],
+      ],
+      [
+        "in another's sub-district",
+        { tpss: '["5","1","2"]', locationCode: elsewhere },
+        [
+          ['5', false],
+          ['1', false],
+          ['2', false],
+        ],
+      ],
+      [
+        'with no location code',
+        { tpss: '["5","1","2"]' },
+        [
+          ['5', false],
+          ['1', false],
+          ['2', true],
+        ],
+      ],
+    ];
+    for (const [name, params, expected] of statusCases) {
+      expect(await status(params), name).toEqual(
+        expected.map(([id, submitted]) => ({ id, submitted })),
+      );
+    }
+
+    const tally = (locationCode: string, tps: string) =>
+      request.get(`${api}/TabulationShorts/getSimpleVoteData`, {
+        headers,
+        params: { ...scope, locationCode, tps, sourceType: 'app' },
+      });
+    const others = await tally(elsewhere, '5');
+    expect([others.status(), await others.text()]).toEqual([204, '']);
+    const own = await tally(dago, '2');
+    expect(own.status()).toBe(200);
+    expect(await own.json()).toMatchObject({ tps: '2', totalVote: 205 });
+  });
+
+  test('figures go only to a TPS of his own, whatever request was approved', async ({
+    request,
+    standin,
+  }) => {
+    const token = await restLogin(request, coordinator.phone!);
+    const send = (requestId: string) =>
+      request.post(`${api}/TabulationShorts/setSimpleVoteByTarvel`, {
+        headers: { Authorization: token },
+        params: { requestId, candidate2Vote: '7', totalVote: '7' },
+      });
+    const tallies = await standin.data('tallies');
+    const notHis = await standin.addTakeover({
+      userId: coordinator.id!,
+      tps: '5',
+      status: 'approved',
+    });
+    const elsewhereApproved = await standin.addTakeover({
+      userId: coordinator.id!,
+      tps: '1',
+      locationCode: elsewhere,
+      status: 'approved',
+    });
+    for (const takeover of [notHis, elsewhereApproved]) {
+      expect((await send(takeover.id)).status(), takeover.tps).toBe(403);
+    }
+    expect(await standin.data('tallies')).toEqual(tallies);
+
+    // Filed by him, decided by the data centre: the figures are taken.
+    const filed = await request.post(`${api}/MyRequests/tarvelRequestTps`, {
+      headers: { Authorization: token },
+      params: { ...scope, tps: '12' },
+    });
+    expect(filed.status()).toBe(200);
+    const decided = await request.post(`${api}/MyRequests/approvalRequest`, {
+      headers: { Authorization: await restLogin(request, DEMO.dataCentre.phone!) },
+      params: { requestId: (await filed.json()).id, isApproved: 'true' },
+    });
+    expect([decided.status(), (await decided.json()).status]).toEqual([200, 'approved']);
+    const sent = await send((await decided.json()).id);
+    expect(sent.status()).toBe(200);
+    expect(await sent.json()).toMatchObject({ tps: '12', locationCode: dago, totalVote: 7 });
+  });
+});
+
+test.describe('compressed answers', () => {
+  /** Chromium's own offer; the answer's bytes as they travelled. */
+  const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
+  interface RawAnswer {
+    status: number;
+    headers: IncomingHttpHeaders;
+    body: Buffer;
+  }
+  function raw(
+    baseURL: string,
+    path: string,
+    headers: Record<string, string>,
+    method = 'GET',
+  ): Promise<RawAnswer> {
+    return new Promise((done, fail) => {
+      const call = httpRequest(new URL(path, baseURL), { method, headers }, (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () =>
+          done({
+            status: answer.statusCode!,
+            headers: answer.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+        answer.on('error', fail);
+      });
+      call.on('error', fail);
+      call.end();
+    });
+  }
+  function decoded(answer: RawAnswer): Buffer {
+    const encoding = answer.headers['content-encoding'];
+    if (encoding === 'br') return brotliDecompressSync(answer.body);
+    if (encoding === 'gzip') return gunzipSync(answer.body);
+    throw new Error(`not compressed: ${encoding}`);
+  }
+
+  test('the 2,000-member query travels compressed and decodes to the same JSON', async ({
+    request,
+    standin,
+    baseURL,
+  }) => {
+    const tpsCount = 100;
+    await standin.generateTeam(coordinator.id!, 2000, tpsCount);
+    const token = await restLogin(request, coordinator.phone!);
+    const filter = JSON.stringify({
+      where: {
+        'userWitness.level': 'Saksi TPS',
+        'userWitness.subDistrictId': coordinator.userWitness!.subDistrictId,
+        'userWitness.tps.0': {
+          inq: Array.from({ length: tpsCount }, (_, index) => `${index + 1}`),
+        },
+      },
+    });
+    const path = `/api/v1/users?filter=${encodeURIComponent(filter)}`;
+    const headers = { Authorization: token, Origin: 'https://localhost' };
+    const plain = await raw(baseURL!, path, { ...headers, 'Accept-Encoding': 'identity' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const members = JSON.parse(plain.body.toString('utf8'));
+    // The fixture's witnesses on those TPS come on top of the generated ones.
+    expect(members.length).toBeGreaterThanOrEqual(2000);
+
+    for (const [offer, encoding] of [
+      [BROWSER_ENCODINGS, 'br'],
+      ['gzip', 'gzip'],
+    ]) {
+      const packed = await raw(baseURL!, path, { ...headers, 'Accept-Encoding': offer });
+      expect([packed.status, packed.headers['content-encoding']], offer).toEqual([200, encoding]);
+      expect(JSON.parse(decoded(packed).toString('utf8'))).toEqual(members);
+      expect(packed.headers).toMatchObject({
+        'content-type': 'application/json; charset=utf-8',
+        'access-control-allow-origin': 'https://localhost',
+        'x-content-type-options': 'nosniff',
+        'x-frame-options': 'DENY',
+        'content-security-policy': "frame-ancestors 'none'",
+      });
+      expect(packed.headers['vary']).toMatch(/Origin.*accept-encoding/i);
+      test.info().annotations.push({
+        type: `compressed size (${encoding})`,
+        description: `${packed.body.length} of ${plain.body.length} bytes`,
+      });
+    }
+  });
+
+  test('the app files travel compressed; photos, empty answers and preflights as they were', async ({
+    request,
+    baseURL,
+  }) => {
+    const script = /<script src="([^"]+\.js)"/.exec(
+      readFileSync(join(APP_ROOT, 'index.html'), 'utf8'),
+    )![1];
+    const photo = Buffer.alloc(8 * 1024, 0x5a);
+    const upload = await request.post('/media/files/upload', {
+      multipart: { file: { name: 'c1.jpg', mimeType: 'image/jpeg', buffer: photo } },
+    });
+    const download = await request.post('/media/files/upload', {
+      multipart: { file: { name: 'c1.bin', mimeType: 'text/plain', buffer: photo } },
+    });
+    const token = await restLogin(request, coordinator.phone!);
+    const accept = { 'Accept-Encoding': BROWSER_ENCODINGS };
+    const compressed: [string, string, string][] = [
+      ['the app page', '/', 'text/html'],
+      ['a deep link', '/tabs/home', 'text/html'],
+      ['a script of the first load', `/${script}`, 'javascript'],
+    ];
+    for (const [name, path, type] of compressed) {
+      const answer = await raw(baseURL!, path, accept);
+      expect([answer.status, answer.headers['content-encoding']], name).toEqual([200, 'br']);
+      expect(answer.headers['content-type'], name).toContain(type);
+      expect(answer.headers['x-frame-options'], name).toBe('DENY');
+      const file = readFileSync(join(APP_ROOT, path === `/${script}` ? script : 'index.html'));
+      expect(decoded(answer).equals(file), name).toBe(true);
+    }
+
+    for (const stored of [upload, download]) {
+      const { path } = await stored.json();
+      const answer = await raw(baseURL!, `/media${path}`, accept);
+      expect(answer.headers['content-encoding'], path).toBeUndefined();
+      expect(answer.headers['content-length'], path).toBe(String(photo.length));
+      expect(answer.body.equals(photo), path).toBe(true);
+    }
+
+    const empty: [string, string, Record<string, string>][] = [
+      ['no current request', '/api/v1/MyRequests/tarvelCurrentStatus', { Authorization: token }],
+      [
+        'a preflight',
+        '/api/v1/users/login',
+        { Origin: 'https://localhost', 'Access-Control-Request-Method': 'POST' },
+      ],
+    ];
+    for (const [name, path, headers] of empty) {
+      const method = name === 'a preflight' ? 'OPTIONS' : 'POST';
+      const answer = await raw(baseURL!, path, { ...accept, ...headers }, method);
+      expect(answer.status, name).toBe(204);
+      expect(answer.headers['content-encoding'], name).toBeUndefined();
+      expect(answer.headers['content-length'], name).toBeUndefined();
+      expect(answer.body.length, name).toBe(0);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { resolveToken } from './auth/session';
 import { createStandIn, type StandIn } from './context';
@@ -93,6 +94,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const standIn = options.standIn ?? createStandIn();
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   registerSecurity(app, options.fallbackOrigin);
+  // Answers of 1 KiB and more travel as a production server sends them: brotli, else gzip
+  // (JSON, the app's files). Request bodies are taken as sent. Before the routes: the plugin
+  // adds itself to each route as it is declared.
+  await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
   app.addHook('onClose', async () => standIn.uploadFolder.remove());
 
   // An empty JSON body (a POST without data) is no error. Fastify's own parser refuses

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { ownsTps, requireOwnTps } from '../auth/scope';
 import { currentUser } from '../auth/session';
 import type { StandIn } from '../context';
 import { httpError } from '../errors';
@@ -23,25 +24,35 @@ function inScope(
 export function documentRoutes(standIn: StandIn) {
   const { store } = standIn;
   return async (app: FastifyInstance) => {
-    /** One `{id, submitted}` per TPS asked, in the order asked; submitted = a C1 receipt exists. */
+    /**
+     * One `{id, submitted}` per TPS asked, in the order asked; submitted = a C1 receipt
+     * exists. A TPS that is not the caller's answers false, as if nothing were recorded.
+     */
     app.get('/MyDocuments/getTarvelTpsStatus', async (request) => {
-      currentUser(store, request);
+      const user = currentUser(store, request);
+      const locationCode =
+        textParam(request.query, 'locationCode') ?? user.userWitness?.subDistrictCode;
       const scope = {
         organizationId: textParam(request.query, 'organizationId'),
         electionId: textParam(request.query, 'electionId'),
-        locationCode: textParam(request.query, 'locationCode'),
+        locationCode,
       };
       const tpsList = textListParam(request.query, 'tpss') ?? [];
       return tpsList.map((tps) => ({
         id: tps,
-        submitted: store.receipts.some(
-          (receipt) =>
-            receipt.tps === tps && receipt.checkListType === C1 && inScope(receipt, scope),
-        ),
+        submitted:
+          ownsTps(user, tps, locationCode) &&
+          store.receipts.some(
+            (receipt) =>
+              receipt.tps === tps && receipt.checkListType === C1 && inScope(receipt, scope),
+          ),
       }));
     });
 
-    /** Records a document receipt; a receipt once recorded stays (a repeat answers it again). */
+    /**
+     * Records a document receipt for one of the caller's TPS; a receipt once recorded stays
+     * (a repeat answers it again).
+     */
     app.post('/MyDocuments/setTarvelTpsReceive', async (request) => {
       const user = currentUser(store, request);
       const query = request.query;
@@ -51,12 +62,14 @@ export function documentRoutes(standIn: StandIn) {
       }
       const tps = textParam(query, 'tps');
       if (!tps) throw httpError(400, 'tps is required');
+      const locationCode = textParam(query, 'locationCode');
+      requireOwnTps(user, tps, locationCode);
       const fields = {
         organizationId: textParam(query, 'organizationId'),
         electionId: textParam(query, 'electionId'),
         userId: user.id,
         tps,
-        locationCode: textParam(query, 'locationCode') ?? user.userWitness?.subDistrictCode ?? '',
+        locationCode: locationCode ?? user.userWitness?.subDistrictCode ?? '',
         checkListType: textParam(query, 'checkListType') ?? C1,
         sourceType: textParam(query, 'sourceType') ?? 'app',
       };

@@ -138,7 +138,8 @@ export function mediaRoutes(standIn: StandIn) {
       };
     });
 
-    app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
+    // Photos are compressed already, and their length is sent with them.
+    app.get<{ Params: { '*': string } }>('/*', { compress: false }, async (request, reply) => {
       const key = storeKeyOf(request.params['*']);
       const file = key ? store.files.get(key) : undefined;
       const size =

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { requireOwnTps } from '../auth/scope';
 import { currentUser } from '../auth/session';
 import type { StandIn } from '../context';
 import { httpError } from '../errors';
@@ -47,6 +48,8 @@ export function takeoverRoutes(standIn: StandIn) {
       const user = currentUser(store, request);
       const tps = textParam(request.query, 'tps');
       if (!tps) throw httpError(400, 'tps is required');
+      // Only a station of his own: his team's witnesses hold one of his TPS.
+      requireOwnTps(user, tps);
       const now = nowIso();
       const takeover: TakeoverRecord = {
         id: newId(),

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { ownsTps, requireOwnTps } from '../auth/scope';
 import { currentUser } from '../auth/session';
 import type { StandIn } from '../context';
 import { httpError } from '../errors';
@@ -20,13 +21,18 @@ export const APP_SOURCE = 'app';
 export function tallyRoutes(standIn: StandIn) {
   const { store } = standIn;
   return async (app: FastifyInstance) => {
-    /** The tally of one TPS (by location code and TPS), or an empty answer. */
+    /**
+     * The tally of one TPS (by location code and TPS), or an empty answer; a TPS that is
+     * not the caller's answers empty, as if nothing were recorded.
+     */
     app.get('/TabulationShorts/getSimpleVoteData', async (request, reply) => {
-      currentUser(store, request);
+      const user = currentUser(store, request);
       const query = request.query;
       const locationCode = textParam(query, 'locationCode');
       const tps = textParam(query, 'tps');
-      if (!locationCode || !tps) return reply.code(204).send();
+      if (!locationCode || !tps || !ownsTps(user, tps, locationCode)) {
+        return reply.code(204).send();
+      }
       const organizationId = textParam(query, 'organizationId');
       const electionId = textParam(query, 'electionId');
       const sourceType = textParam(query, 'sourceType');
@@ -42,9 +48,10 @@ export function tallyRoutes(standIn: StandIn) {
     });
 
     /**
-     * The coordinator's figures for the TPS of his approved take-over request. A count
-     * that is missing, or sent as an empty record, is 0; one that is not a whole number
-     * from 0 to 9007199254740991 is refused with 400 and nothing is stored.
+     * The coordinator's figures for the TPS of his approved take-over request, while that TPS
+     * is one of his (else 403). A count that is missing, or sent as an empty record, is 0; one
+     * that is not a whole number from 0 to 9007199254740991 is refused with 400 and nothing
+     * is stored.
      */
     app.post('/TabulationShorts/setSimpleVoteByTarvel', async (request) => {
       const user = currentUser(store, request);
@@ -55,6 +62,8 @@ export function tallyRoutes(standIn: StandIn) {
       );
       if (!takeover) throw httpError(404, 'Request not found');
       if (takeover.status !== 'approved') throw httpError(403, 'Request is not approved');
+      // The request names the station; it must still be one of his.
+      requireOwnTps(user, takeover.tps, takeover.locationCode);
       const counts = Object.fromEntries(
         COUNT_NAMES.map((name) => [name, figureParam(request.query, name)]),
       ) as Pick<TallyRecord, (typeof COUNT_NAMES)[number]>;
