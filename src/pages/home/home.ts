@@ -194,8 +194,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
       () => this.userApi.find(memberQuery(user)).pipe(listAnswer<UserInterface>()),
       {
         indicator: this.translate.instant('Loading...'),
-        closeOnAnswer: 'all',
-        closeOnFailure: 'all',
+        close: 'all',
         sessionEnd: () => void this.sessionIsExpired(),
       },
     );

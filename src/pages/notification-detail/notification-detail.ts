@@ -111,8 +111,7 @@ export class NotificationDetailPage extends DayTimelineView implements ViewWillE
       },
       {
         indicator: this.translate.instant('Loading...'),
-        closeOnAnswer: 'all',
-        closeOnFailure: 'all',
+        close: 'all',
         sessionEnd: () => this.sessionIsExpired(),
       },
     );

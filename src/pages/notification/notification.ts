@@ -101,8 +101,7 @@ export class NotificationPage
       },
       {
         indicator: this.translate.instant('Loading...'),
-        closeOnAnswer: 'all',
-        closeOnFailure: 'all',
+        close: 'all',
       },
     );
     if (outcome.ok) {

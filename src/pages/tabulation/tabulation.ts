@@ -174,8 +174,7 @@ export class TabulationPage extends FormPhotosView implements ViewWillEnter {
     this.isInProgress.set(true);
     const outcome = await this.calls.run(() => this.myRequestApi.tarvelCurrentStatus(), {
       indicator: this.t('Loading...'),
-      closeOnAnswer: 'all',
-      closeOnFailure: 'all',
+      close: 'all',
       sessionEnd: () => this.leaveWithExpiredSession(),
     });
     this.isInProgress.set(false);

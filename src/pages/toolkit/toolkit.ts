@@ -86,7 +86,8 @@ export class ToolkitPage implements ViewWillEnter {
           .pipe(listAnswer<TpsReceiptStatus>()),
       {
         indicator: this.translate.instant('Loading...'),
-        closeOnFailure: 'all',
+        closeOnAnswer: 'own',
+        close: 'all',
         sessionEnd: () => this.sessionIsExpired(),
       },
     );
@@ -145,8 +146,7 @@ export class ToolkitPage implements ViewWillEnter {
         ),
       {
         indicator: this.translate.instant('Saving...'),
-        closeOnAnswer: 'all',
-        closeOnFailure: 'all',
+        close: 'all',
         sessionEnd: () => this.sessionIsExpired(),
       },
     );

@@ -121,8 +121,7 @@ export class UserListPage implements ViewWillEnter {
       () => this.userApi.find(memberQuery(user)).pipe(listAnswer<UserInterface>()),
       {
         indicator: this.translate.instant('Loading...'),
-        closeOnAnswer: 'all',
-        closeOnFailure: 'all',
+        close: 'all',
         sessionEnd: () => this.leaveWithExpiredSession(),
       },
     );

@@ -33,13 +33,25 @@ describe('ScreenCall', () => {
     await overlays.loading('an earlier one');
     const outcome = await calls.run(
       noted(() => of({ id: 't1' })),
-      { indicator: 'Menyimpan...', closeOnAnswer: close },
+      { indicator: 'Menyimpan...', close },
     );
     expect(outcome).toMatchObject({ ok: true, answer: { id: 't1' } });
     expect(sent).toEqual(['sent with 2 indicator(s)']);
     expect(overlays.loadings).toEqual(['an earlier one', 'Menyimpan...']);
     expect(overlays.openLoadings).toBe(open);
     expect(overlays.dismissAllLoading).toHaveBeenCalledTimes(all);
+  });
+
+  it('closes on an answer what `closeOnAnswer` says, on a failure what `close` says', async () => {
+    await calls.run(() => of(1), { indicator: 'a', closeOnAnswer: 'own', close: 'all' });
+    expect(overlays.dismissAllLoading).not.toHaveBeenCalled();
+    await calls.run(() => throwError(() => 'x'), {
+      indicator: 'b',
+      closeOnAnswer: 'own',
+      close: 'all',
+    });
+    expect(overlays.dismissAllLoading).toHaveBeenCalledTimes(1);
+    expect(overlays.openLoadings).toBe(0);
   });
 
   it.each<[string, unknown, boolean]>([
@@ -53,7 +65,7 @@ describe('ScreenCall', () => {
       const sessionEnd = vi.fn(async () => expect(overlays.openLoadings).toBe(0));
       const outcome = await calls.run(() => throwError(() => failure), {
         indicator: 'Memuat data...',
-        closeOnFailure: 'all',
+        close: 'all',
         sessionEnd,
       });
       expect(outcome).toMatchObject({ ok: false, failure, sessionEnded: ends });

@@ -9,10 +9,10 @@ export type IndicatorClose = 'own' | 'all' | 'none';
 export interface ScreenCallOptions {
   /** The loading indicator's text; without one no indicator is shown. */
   indicator?: string;
-  /** What closes on an answer; `'own'` unless told. */
+  /** What closes after the call; `'own'` unless told. */
+  close?: IndicatorClose;
+  /** What closes on an answer, where it differs from `close`. */
   closeOnAnswer?: IndicatorClose;
-  /** What closes on a failure; `'own'` unless told. */
-  closeOnFailure?: IndicatorClose;
   /** The screen's own expired-session flow, run for a failure that ends the session. */
   sessionEnd?: () => unknown;
 }
@@ -53,7 +53,7 @@ export class ScreenCall {
     } catch (failure) {
       outcome = { ok: false, failure, sessionEnded: isSessionEnd(failure), indicator };
     }
-    this.close(indicator, outcome.ok ? options.closeOnAnswer : options.closeOnFailure);
+    this.close(indicator, (outcome.ok && options.closeOnAnswer) || options.close);
     if (!outcome.ok && outcome.sessionEnded) await options.sessionEnd?.();
     return outcome;
   }
