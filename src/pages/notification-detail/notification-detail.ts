@@ -37,10 +37,9 @@ import {
   SESSION_EXPIRED_ALERT,
 } from '../../providers/return-to-login/return-to-login';
 import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
+import { textOrEmpty } from '../../shared/text';
 
 registerActivityIcons();
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** One member's activity as a thread grouped by day, opened with a member record or an item. */
 @Component({
@@ -85,7 +84,7 @@ export class NotificationDetailPage extends DayTimelineView implements ViewWillE
     super();
     this.memberInstance = this.memberNavigation.member<TimelineSubject>();
     this.memberTPS = this.memberInstance ? memberTps(this.memberInstance) : '';
-    this.title = `${text(this.memberInstance?.fullName)} (TPS ${this.memberTPS})`;
+    this.title = `${textOrEmpty(this.memberInstance?.fullName)} (TPS ${this.memberTPS})`;
     if (!this.memberInstance) void this.memberNavigation.toTabRoot(HOME_TAB_URL);
     afterRenderEffect(() => {
       if (this.notificationForms().length > 0) void this.scrollToLast();

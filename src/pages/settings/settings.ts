@@ -24,6 +24,7 @@ import {
 } from '../../providers/return-to-login/return-to-login';
 import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
 import { SettingsEditPage } from '../settings-edit/settings-edit';
+import { textOrEmpty } from '../../shared/text';
 
 export interface ShownProfile {
   fullName: string;
@@ -35,17 +36,13 @@ export interface ShownProfile {
 
 const EMPTY_PROFILE: ShownProfile = { fullName: '', ktp: '', phone: '', street: '', city: '' };
 
-function shownText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 export function shownProfile(user: UserInterface): ShownProfile {
   return {
-    fullName: shownText(user.fullName),
-    ktp: shownText(user.ktp),
-    phone: shownText(user.phone),
-    street: shownText(user.userAddress?.street),
-    city: shownText(user.userAddress?.city),
+    fullName: textOrEmpty(user.fullName),
+    ktp: textOrEmpty(user.ktp),
+    phone: textOrEmpty(user.phone),
+    street: textOrEmpty(user.userAddress?.street),
+    city: textOrEmpty(user.userAddress?.city),
   };
 }
 
