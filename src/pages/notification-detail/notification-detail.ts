@@ -118,7 +118,6 @@ export class NotificationDetailPage extends DayTimelineView implements ViewWillE
       this.isEmpty.set(groups.length === 0);
     } catch (failure) {
       await this.overlays.dismissAllLoading();
-      this.isEmpty.set(true);
       if ((failure as Partial<ErrorRecord> | null)?.status === CONSTANTS.ERROR_401) {
         await this.sessionIsExpired();
       }
