@@ -88,12 +88,25 @@ test.describe('member activity timeline', () => {
     ]);
   });
 
-  test('a member without activity, and a failed reload, show "Tidak ada data"', async ({
+  test('a member without activity shows "Tidak ada data"; a failed reload keeps it as it was', async ({
     page,
     standin,
   }) => {
+    /** Leaves the Home tab and comes back, which reloads the timeline, with a failing server. */
+    const failedReload = async () => {
+      await standin.failNext({ method: 'GET', path: '/Notifications', status: 500 });
+      await page.getByRole('tab', { name: 'Checklist' }).click();
+      await page.getByRole('tab', { name: 'Beranda' }).click();
+      await expect
+        .poll(async () => (await standin.requests({ path: '/Notifications' })).at(-1)?.status)
+        .toBe(500);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(timeline(page).locator('.entry')).toHaveCount(0);
+    };
     await loginThroughScreen(page);
     await openActivity(page, 'Citra Dewi');
+    await expect(timeline(page).getByText('Tidak ada data')).toBeVisible();
+    await failedReload();
     await expect(timeline(page).getByText('Tidak ada data')).toBeVisible();
 
     await timeline(page).locator('ion-back-button').click();
@@ -101,14 +114,8 @@ test.describe('member activity timeline', () => {
     await openActivity(page, 'Ani Rahmawati');
     await expect(timeline(page).locator('.entry')).not.toHaveCount(0);
     await expect(timeline(page).getByText('Tidak ada data')).toHaveCount(0);
-
-    // Leaving the tab and coming back reloads; this time the server fails.
-    await standin.failNext({ method: 'GET', path: '/Notifications', status: 500 });
-    await page.getByRole('tab', { name: 'Checklist' }).click();
-    await page.getByRole('tab', { name: 'Beranda' }).click();
-    await expect(timeline(page).getByText('Tidak ada data')).toBeVisible();
-    await expect(timeline(page).locator('.entry')).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await failedReload();
+    await expect(timeline(page).getByText('Tidak ada data')).toHaveCount(0);
   });
 
   test('a long timeline shows its last entry after loading', async ({ page, standin }) => {

@@ -3,11 +3,13 @@ import type { ListRange } from '@angular/cdk/collections';
 import { MeasuredRowsStrategy, RowSizes } from './measured-rows';
 
 /**
- * A viewport of `length` rows and `height` px, scrolled to `top`; `draw` puts the rendered
- * range into its content wrapper with the heights that `drawnHeight` gives.
+ * A viewport of `length` rows and `height` px, scrolled to `top`, `above` px below the top of
+ * its scroller's content; `draw` puts the rendered range into its content wrapper, at the
+ * rendered offset, with the heights that `drawnHeight` gives.
  */
 class FakeViewport {
   top = 0;
+  above = 0;
   range: ListRange = { start: 0, end: 0 };
   offset = 0;
   total = 0;
@@ -33,8 +35,33 @@ class FakeViewport {
   setRenderedContentOffset = (offset: number) => (this.offset = offset);
   setTotalContentSize = (total: number) => (this.total = total);
   scrollToOffset = (offset: number) => (this.scrolledTo = offset);
+  readonly scrollable = {
+    measureScrollOffset: () => this.top + this.above,
+    scrollTo: ({ top }: { top: number }) => (this.top = Math.max(0, top - this.above)),
+  };
+
+  /** Where a drawn row's top is on screen, from the drawn rows and the wrapper's offset. */
+  onScreen(index: number): number {
+    const rows = [...this.wrapper.children] as HTMLElement[];
+    let top = Number(/translateY\((.*)px\)/.exec(this.wrapper.style.transform)?.[1]);
+    for (const row of rows) {
+      if (Number(row.dataset['row']) === index) return top - this.top;
+      top += row.getBoundingClientRect().height;
+    }
+    throw new Error(`row ${index} is not drawn`);
+  }
+
+  /** The first drawn row that reaches into the screen. */
+  firstOnScreen(): number {
+    for (const row of this.wrapper.children as HTMLCollectionOf<HTMLElement>) {
+      const index = Number(row.dataset['row']);
+      if (this.onScreen(index) + row.getBoundingClientRect().height > 0) return index;
+    }
+    throw new Error('no row on screen');
+  }
 
   draw(): void {
+    this.wrapper.style.transform = `translateY(${this.offset}px)`;
     this.wrapper.replaceChildren();
     for (let index = this.range.start; index < this.range.end; index++) {
       const row = document.createElement('div');
@@ -140,5 +167,71 @@ describe('MeasuredRowsStrategy', () => {
     strategy.onDataLengthChanged();
     vi.advanceTimersByTime(100);
     expect([viewport.range, viewport.total]).toEqual([{ start: 0, end: 3 }, 150]);
+  });
+
+  describe('keeps what is on screen still when rows above it are measured', () => {
+    /** Rows of 50 px, as estimated, except those before `tallBefore`, drawn 80 px high. */
+    const tallList = (tallBefore: number) => (index: number) => (index < tallBefore ? 80 : 50);
+
+    it.each<[string, number]>([
+      ['on a list at the top of its screen', 0],
+      ['below a header of 300 px', 300],
+    ])('scrolling up over taller rows, %s', (_case, above) => {
+      const viewport = new FakeViewport(1000, 800, tallList(380));
+      viewport.above = above;
+      const strategy = attach(viewport, { estimates: { row: 50 } });
+      viewport.top = 20_000;
+      strategy.onContentScrolled();
+      settle(viewport, strategy);
+      for (let step = 0; step < 200; step++) {
+        const anchor = viewport.firstOnScreen();
+        const before = viewport.onScreen(anchor);
+        viewport.top -= 20;
+        strategy.onContentScrolled();
+        settle(viewport, strategy);
+        expect(viewport.onScreen(anchor), `step ${step}`).toBeCloseTo(before + 20, 5);
+      }
+      // The taller rows were reached, and measured.
+      expect(viewport.range.start).toBeLessThan(340);
+      expect(strategy.offsetOf(380) - strategy.offsetOf(340)).toBe(40 * 80);
+    });
+
+    it.each<[string, number, (index: number) => number, number]>([
+      // 20,000 px down: the screen starts at row 400, its margin at row 388.
+      ['taller above the screen', 20_000, (i) => (i < 400 ? 70 : 50), 20_000 + 12 * 20],
+      ['shorter above the screen', 20_000, (i) => (i < 400 ? 40 : 50), 20_000 - 12 * 10],
+      ['taller on and below the screen', 20_000, (i) => (i >= 400 ? 70 : 50), 20_000],
+      ['taller at the top of the list', 0, (i) => (i < 5 ? 70 : 50), 0],
+    ])('rows drawn %s scroll by the difference above the screen', (_case, top, drawn, after) => {
+      let height = (_index: number) => 50;
+      const viewport = new FakeViewport(1000, 800, (index) => height(index));
+      // The kind is measured first: the rows not drawn keep their estimate.
+      const strategy = attach(viewport, { estimates: { row: 50 } });
+      viewport.draw();
+      strategy.onContentRendered();
+      viewport.top = top;
+      strategy.onContentScrolled();
+      height = drawn;
+      viewport.draw();
+      strategy.onContentRendered();
+      expect(viewport.top).toBe(after);
+    });
+
+    it('follows the first measurement of a kind that moves the rows not drawn above', () => {
+      // Heads every 10 rows, guessed at 50 px, measure 30 px: the rows above the screen move.
+      const kindOf = (index: number) => (index % 10 === 0 ? 'head' : 'item');
+      const viewport = new FakeViewport(1000, 800, (index) => (kindOf(index) === 'head' ? 30 : 50));
+      const strategy = attach(viewport, { estimates: { head: 50, item: 50 }, kindOf });
+      // Row 400 is laid out at the top of the screen.
+      viewport.top = 20_000;
+      strategy.onContentScrolled();
+      viewport.draw();
+      strategy.onContentRendered();
+      // 40 heads above row 400 lost 20 px each; the drawn rows are placed anew at once.
+      expect(viewport.top).toBe(20_000 - 40 * 20);
+      expect(viewport.onScreen(400)).toBe(0);
+      settle(viewport, strategy);
+      expect(viewport.onScreen(400)).toBe(0);
+    });
   });
 });

@@ -30,7 +30,9 @@ function afterNextFrame(callback: () => void): void {
 
 /**
  * Virtual scrolling over rows whose heights are measured once drawn: each row starts at its
- * kind's estimate, and the first measured row of a kind sets the estimate of the rest.
+ * kind's estimate, and the first measured row of a kind sets the estimate of the rest. When a
+ * measurement moves the row at the top of the screen, the scroll position follows it in the
+ * same frame, so that what is on screen stays still.
  */
 export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   private readonly index = new Subject<number>();
@@ -117,13 +119,13 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     return this.kindEstimates.get(kind) ?? this.kindEstimates.values().next().value ?? 48;
   }
 
-  private layout(): void {
+  private layout(drawRange = true): void {
     const length = this.measured.length;
     const offsets = new Float64Array(length + 1);
     for (let row = 0; row < length; row++) offsets[row + 1] = offsets[row] + this.sizeOf(row);
     this.offsets = offsets;
     this.viewport?.setTotalContentSize(offsets[length]);
-    this.updateRange();
+    if (drawRange) this.updateRange();
   }
 
   /** Measures the drawn rows; lays the list out again when a height differs. */
@@ -132,15 +134,17 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     if (!viewport) return false;
     const wrapper = viewport
       .getElementRef()
-      .nativeElement.querySelector(':scope > .cdk-virtual-scroll-content-wrapper');
+      .nativeElement.querySelector<HTMLElement>(':scope > .cdk-virtual-scroll-content-wrapper');
     const rows = wrapper?.children;
-    if (!rows) return false;
+    if (!wrapper || !rows) return false;
     let changed = false;
+    let firstDrawn = -1;
     for (let drawn = 0; drawn < rows.length; drawn++) {
       const row = rows[drawn] as HTMLElement;
       // Each row's element names its index: drawn rows may lag behind a new range.
       const index = Number(row.dataset['row']);
       if (!Number.isInteger(index) || index < 0 || index >= this.measured.length) continue;
+      if (firstDrawn < 0 || index < firstDrawn) firstDrawn = index;
       const height = row.getBoundingClientRect().height;
       // A hidden list measures 0: keep the estimate.
       if (height <= 0) continue;
@@ -152,8 +156,31 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
       }
       this.measured[index] = height;
     }
-    if (changed) this.layout();
+    if (changed) this.relayout(viewport, wrapper, firstDrawn);
     return changed;
+  }
+
+  /**
+   * Lays the list out with its new heights and keeps the row at the top of the screen where it
+   * was drawn: rows above it that measured otherwise than laid out move it by the difference,
+   * and so does the scroll position, before the frame is painted.
+   */
+  private relayout(viewport: CdkVirtualScrollViewport, wrapper: HTMLElement, firstDrawn: number) {
+    const anchor = this.rowAt(viewport.measureScrollOffset('top'));
+    const before = this.offsets[anchor];
+    this.layout(false);
+    const shift = this.offsets[anchor] - before;
+    // The viewport moves its rows to a new offset at its next change detection, a frame later:
+    // place the drawn rows now, together with the scroll position.
+    if (firstDrawn >= 0) wrapper.style.transform = `translateY(${this.offsets[firstDrawn]}px)`;
+    if (Math.abs(shift) >= 0.5) {
+      const scrollable = viewport.scrollable;
+      scrollable.scrollTo({
+        top: scrollable.measureScrollOffset('top') + shift,
+        behavior: 'instant',
+      });
+    }
+    this.updateRange();
   }
 
   private updateRange(): void {

@@ -125,25 +125,29 @@ describe('NotificationDetailPage', () => {
     expect(page.isEmpty()).toBe(true);
   });
 
-  it.each<[string, number, number]>([
-    ['fails with 500', 500, 0],
-    ['is unreachable', 0, 0],
-    ['fails with 401', 401, 1],
-  ])('a reload that %s empties the list and shows the empty state', async (_case, status, runs) => {
-    const page = open(MEMBER);
-    answer(ITEMS);
-    await page.ionViewWillEnter();
-    fakes.transport.replies.push({ status, text: '{"error":{"message":"no"}}' });
-    await page.ionViewWillEnter();
+  it.each<[string, unknown[], number, boolean, number]>([
+    ['fails with 500 after a list', ITEMS, 500, false, 0],
+    ['is unreachable after a list', ITEMS, 0, false, 0],
+    ['fails with 500 after an empty answer', [], 500, true, 0],
+    ['fails with 401 after a list', ITEMS, 401, false, 1],
+  ])(
+    'a reload that %s empties the list and leaves the empty state as it was',
+    async (_case, first, status, isEmpty, runs) => {
+      const page = open(MEMBER);
+      answer(first);
+      await page.ionViewWillEnter();
+      fakes.transport.replies.push({ status, text: '{"error":{"message":"no"}}' });
+      await page.ionViewWillEnter();
 
-    expect(page.notificationForms()).toEqual([]);
-    expect(page.isEmpty()).toBe(true);
-    expect(fakes.overlays.openLoadings).toBe(0);
-    expect(returnToLogin.run).toHaveBeenCalledTimes(runs);
-    expect(fakes.overlays.alerts.map((alert) => [alert.header, alert.button])).toEqual(
-      runs ? [['Session Expired', 'OK']] : [],
-    );
-  });
+      expect(page.notificationForms()).toEqual([]);
+      expect(page.isEmpty()).toBe(isEmpty);
+      expect(fakes.overlays.openLoadings).toBe(0);
+      expect(returnToLogin.run).toHaveBeenCalledTimes(runs);
+      expect(fakes.overlays.alerts.map((alert) => [alert.header, alert.button])).toEqual(
+        runs ? [['Session Expired', 'OK']] : [],
+      );
+    },
+  );
 
   it('goes back to the Home root without a record, and asks nothing', async () => {
     const page = open(null);

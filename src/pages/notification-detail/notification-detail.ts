@@ -114,10 +114,8 @@ export class NotificationDetailPage extends DayTimelineView implements ViewWillE
         sessionEnd: () => this.sessionIsExpired(),
       },
     );
-    if (!outcome.ok) {
-      this.isEmpty.set(true);
-      return;
-    }
+    // A failure leaves the empty-state row as it was.
+    if (!outcome.ok) return;
     const items = outcome.answer;
     const groups = groupByDay(Array.isArray(items) ? items.filter(isRecord) : [], isLoginOrLogout);
     this.notificationForms.set(groups);
