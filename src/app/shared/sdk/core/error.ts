@@ -6,15 +6,6 @@ export interface ErrorRecord {
   name?: string;
 }
 
-export function isErrorRecord(value: unknown): value is ErrorRecord {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as ErrorRecord).status === 'number' &&
-    typeof (value as ErrorRecord).msg === 'string'
-  );
-}
-
 export function errorRecord(status: number, msg: string, name?: string): ErrorRecord {
   return name ? { status, msg, name } : { status, msg };
 }
