@@ -10,6 +10,7 @@ module.exports = tseslint.config(
       'android/**',
       'ios/**',
       '.angular/**',
+      'out-tsc/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',

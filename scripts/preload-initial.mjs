@@ -1,59 +1,72 @@
 /**
- * Preloads every chunk of the first load: the build links at most 10 of them, the first load
- * has more, and each one not linked is fetched only once the module importing it has arrived.
+ * Preloads every chunk of the first load, entry script first: the build links at most 10
+ * chunks, ahead of the entry script, while the first load has more, and each one not linked is
+ * fetched only once the module importing it has arrived.
  *
  *   node scripts/preload-initial.mjs [folder of the built index.html]
  *
- * Adds a modulepreload link, in import order, for each module that the entry scripts import
- * statically (directly or through others) and that index.html does not link yet. Running it
- * again changes nothing.
+ * Reads the static imports from the build's stats file (`stats.json` beside the folder, written
+ * by the production build's `statsJson`). Writes the entry scripts where the build put its first
+ * script or preload, then a modulepreload link for each module they import statically (directly
+ * or through others), nearest first. Running it again changes nothing.
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist/tarvel/browser');
 const indexPath = join(root, 'index.html');
-if (!existsSync(indexPath)) {
-  console.error(`No built index.html in ${root}`);
-  process.exit(1);
+const statsPath = join(dirname(root), 'stats.json');
+for (const path of [indexPath, statsPath]) {
+  if (!existsSync(path)) {
+    console.error(`No ${path}: build with "ng build" (production, statsJson) first`);
+    process.exit(1);
+  }
 }
 
-/** Files a module imports statically ("import ... from", "export ... from", bare "import"). */
-const STATIC_IMPORT =
-  /(?:\bimport\s*(?:[\w$*{}\s,]+?\s*from\s*)?|\bexport\s*(?:\*|\{[^}]*\})\s*from\s*)["'](\.\/[^"']+\.js)["']/g;
+/** Output file (relative to the browser folder) to the files it imports statically. */
+const staticImports = new Map();
+const { outputs } = JSON.parse(readFileSync(statsPath, 'utf8'));
+for (const [path, output] of Object.entries(outputs)) {
+  const imports = (output.imports ?? [])
+    .filter((entry) => entry.kind === 'import-statement' && !entry.external)
+    .map((entry) => entry.path);
+  staticImports.set(path, imports);
+}
 
 const html = readFileSync(indexPath, 'utf8');
-const tags = html.match(/<(?:script|link)\b[^>]*>/g) ?? [];
 const reference = (tag) => /\b(?:src|href)=["']?([^"'\s>]+)/.exec(tag)?.[1];
-const entries = tags
-  .filter((tag) => tag.startsWith('<script') && /type=["']?module/.test(tag))
-  .map(reference)
-  .filter((src) => src && !/^[a-z]+:/i.test(src));
-const linked = new Set(tags.filter((tag) => tag.startsWith('<link')).map(reference));
+const LOCAL = (src) => src && !/^[a-z]+:/i.test(src);
+const entryTags = (html.match(/<script\b[^>]*>\s*<\/script>/g) ?? []).filter(
+  (tag) => /type=["']?module/.test(tag) && LOCAL(reference(tag)),
+);
+const preloadTags = html.match(/<link\b[^>]*\bmodulepreload\b[^>]*>/g) ?? [];
+const entries = entryTags.map(reference);
+for (const entry of entries) {
+  if (!staticImports.has(entry)) throw new Error(`${entry} is not in ${statsPath}`);
+}
 
 // Breadth first: the modules nearest the entry scripts are asked for first.
 const seen = new Set(entries);
 const queue = [...entries];
-const missing = [];
+const preloads = [];
 while (queue.length > 0) {
-  const file = queue.shift();
-  const code = readFileSync(join(root, file), 'utf8');
-  for (const match of code.matchAll(STATIC_IMPORT)) {
-    const imported = match[1].slice(2);
+  for (const imported of staticImports.get(queue.shift()) ?? []) {
     if (seen.has(imported)) continue;
     seen.add(imported);
     queue.push(imported);
-    if (!linked.has(imported)) missing.push(imported);
+    preloads.push(imported);
   }
 }
+const stray = preloadTags.map(reference).filter((href) => !seen.has(href));
+if (stray.length > 0) throw new Error(`Preloads outside the first load: ${stray.join(', ')}`);
 
-if (missing.length > 0) {
-  const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
-  const lastPreload = [...html.matchAll(/<link\b[^>]*modulepreload[^>]*>/g)].at(-1);
-  const at = lastPreload ? lastPreload.index + lastPreload[0].length : html.indexOf('</head>');
-  if (at < 0) throw new Error('index.html has no </head>');
-  writeFileSync(indexPath, html.slice(0, at) + links + html.slice(at));
-}
+const tags = [...entryTags, ...preloadTags];
+const at = Math.min(...tags.map((tag) => html.indexOf(tag)));
+if (tags.length === 0 || at < 0) throw new Error('index.html has no entry script');
+let rest = html;
+for (const tag of tags) rest = rest.replace(tag, '');
+const links = preloads.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+writeFileSync(indexPath, rest.slice(0, at) + entryTags.join('') + links + rest.slice(at));
 console.log(
-  `Preloads: ${missing.length} added, ${seen.size - entries.length} modules of the first load linked`,
+  `Preloads: ${preloads.length} modules of the first load linked, after ${entries.join(', ')}`,
 );

@@ -59,8 +59,9 @@ export function mediaRoutes(standIn: StandIn) {
   const { store } = standIn;
   return async (app: FastifyInstance) => {
     await app.register(multipart, {
-      // Counts of parts are checked as they are read: the parser's own count limits leave the
-      // request unanswered.
+      // Counts of parts are checked as they are read, not given to the parser: with
+      // @fastify/multipart 9.4.0, once its `fields` limit is passed and a file part follows,
+      // `request.parts()` neither throws nor ends, and the request is never answered.
       limits: { fileSize: MAX_FILE_BYTES, fieldSize: MAX_FIELD_BYTES },
     });
 

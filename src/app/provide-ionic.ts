@@ -10,8 +10,12 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
 
 /**
  * Ionic for Angular's standalone set-up without the modal and popover controllers that the
- * stock one provides at the root: their components would weigh on the first load. A screen
- * that opens a modal provides `ModalController` itself.
+ * stock one provides at the root. Works around `provideIonicAngular` of @ionic/angular 9.0.5:
+ * it lists `ModalController` and `PopoverController` among its root providers, and their
+ * modules import and define the `ion-modal` and `ion-popover` components, so both land in the
+ * first load of any app that uses it, whether or not it opens one. A screen that opens a modal
+ * provides `ModalController` itself. The spec beside this file fails when Ionic's own set
+ * changes.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([

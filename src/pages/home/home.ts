@@ -114,8 +114,6 @@ export const HOME_SCREENS = {
 })
 export class HomePage implements ViewWillEnter, OnDestroy {
   readonly config = inject(ScreenEntry).restConfig();
-  readonly headerPhotoFallback = HEADER_PHOTO_FALLBACK;
-  readonly memberPhotoFallback = MEMBER_PHOTO_FALLBACK;
 
   currentUser: UserInterface | null = null;
   readonly members = signal<MemberRow[]>([]);

@@ -91,7 +91,6 @@ export class UserListPage implements ViewWillEnter {
   readonly config = this.entry.restConfig();
   readonly homeUrl = HOME_TAB_URL;
   readonly placeholder = MEMBER_PHOTO_FALLBACK;
-  readonly placeholderFallback = HEADER_PHOTO_FALLBACK;
   currentUser: UserInterface | null = null;
   readonly members = signal<MemberListRow[]>([]);
   /** A row's height as drawn (picture, name and marks line), measured once shown. */

@@ -30,9 +30,12 @@ export function releaseRootIfNoOverlay(doc: Document): void {
 }
 
 /**
- * The framework unhides the views only when the overlay closing is the last one shown; two
- * closing at the same time both see the other and leave the views hidden. After every
- * overlay has closed (and left the page), this looks again.
+ * Works around the overlay `dismiss()` of @ionic/core 9.0.5: it gives the views back (drops
+ * `aria-hidden` from the view container and `backdrop-no-scroll` from the body) only when the
+ * overlay closing is the one root-locking overlay still presented, and an overlay counts as
+ * presented until its leave animation has ended. Two closing at the same time each see the
+ * other and leave the views hidden. After every overlay has closed (and left the page), this
+ * looks again.
  */
 export function watchRootRelease(doc: Document): void {
   if (watched.has(doc)) return;

@@ -32,7 +32,7 @@ import { PhotoPicker, PhotoSource } from '../../platform/photo-picker';
 import { EnvConfigReader } from '../env-config/env-config';
 import { NO_COORDINATE, formFields, photoParams } from './photo-fields';
 import { registerPhotoIcons } from './photo-icons';
-import { PhotoSlot, categoryWord, createFileName, slotStorageKey } from './photo-slots';
+import { PhotoSlot, createFileName, slotStorageKey } from './photo-slots';
 
 export type { PhotoSource } from '../../platform/photo-picker';
 export { PhotoPickCancelled } from '../../platform/photo-picker';
@@ -111,11 +111,7 @@ export class PhotoCapture {
   }
 
   createFileName(userId: unknown, slot: PhotoSlot, now?: Date): string {
-    return createFileName(userId, categoryWord(slot), now);
-  }
-
-  storageKey(userId: unknown, slot: PhotoSlot): string {
-    return slotStorageKey(userId, slot);
+    return createFileName(userId, slot, now);
   }
 
   /** Writes the slot's photo storage key with the path. */

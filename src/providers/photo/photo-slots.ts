@@ -6,8 +6,6 @@ export type PhotoSlot = 'profile' | 'c1A' | 'c1B' | 'c2' | 'plano';
 /** The upload category of a slot. */
 export type PhotoCategory = 'profile' | 'tabulation';
 
-export const FORM_PHOTO_SLOTS = ['c1A', 'c1B', 'c2', 'plano'] as const satisfies PhotoSlot[];
-
 /** Storage-key suffix and upload category per slot. */
 export const PHOTO_SLOTS: Readonly<Record<PhotoSlot, { suffix: string; category: PhotoCategory }>> =
   {
@@ -17,11 +15,6 @@ export const PHOTO_SLOTS: Readonly<Record<PhotoSlot, { suffix: string; category:
     c2: { suffix: CONSTANTS.PHOTO.C2, category: 'tabulation' },
     plano: { suffix: CONSTANTS.PHOTO.PLANO, category: 'tabulation' },
   };
-
-/** The word a slot's file names carry: "profile", or the form photo's slot. */
-export function categoryWord(slot: PhotoSlot): string {
-  return slot;
-}
 
 const two = (value: number) => String(value).padStart(2, '0');
 

@@ -9,15 +9,6 @@ export interface ErrorRecord {
   name?: string;
 }
 
-export function isErrorRecord(value: unknown): value is ErrorRecord {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as ErrorRecord).status === 'number' &&
-    typeof (value as ErrorRecord).msg === 'string'
-  );
-}
-
 /** Whether a failure is the end of the login session (status 401). */
 export function isSessionEnd(failure: unknown): boolean {
   return (failure as Partial<ErrorRecord> | null | undefined)?.status === SESSION_END_STATUS;
