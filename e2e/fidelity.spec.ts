@@ -109,6 +109,11 @@ test.describe('a reload in a desktop browser', () => {
       await loginThroughScreen(page);
       await open(page);
       await expect(page).toHaveURL(new RegExp(`${address}$`));
+      // The screen has sent and drawn what it loads, so no call of it lands after the reload.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      if (address.endsWith('user-list')) {
+        await expect(page.locator('page-user-list .member')).toHaveCount(DEMO.team.length);
+      }
       const addressesSeen: string[] = [];
       page.on('framenavigated', (frame) => {
         if (frame === page.mainFrame()) addressesSeen.push(new URL(frame.url()).pathname);
