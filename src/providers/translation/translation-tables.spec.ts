@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import englishTable from '../../assets/i18n/en.json';
+import indonesianTable from '../../assets/i18n/id.json';
 import { configureShell } from '../testing/shell-test-bed';
 import { TranslationTables } from './translation-tables';
 
@@ -41,5 +42,42 @@ describe('translation tables', () => {
     );
     expect(translate.instant('TPS {{value}}', { value: '007' })).toBe('TPS 007 ok');
     expect(translate.instant('At {{ value }}', { value: '12' })).toBe('Di 12');
+  });
+});
+
+describe('translation tables at start', () => {
+  let fetched: string[];
+
+  function stubFetch(status = 200): void {
+    fetched = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        fetched.push(url);
+        const table = url.endsWith('/id.json') ? indonesianTable : englishTable;
+        return { ok: status === 200, status, json: async () => table };
+      }),
+    );
+  }
+
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fetches only the table in use, and looks up from it synchronously once loaded', async () => {
+    stubFetch();
+    await TestBed.inject(TranslationTables).preload();
+
+    expect(fetched).toEqual(['assets/i18n/id.json']);
+    const translate = TestBed.inject(TranslateService);
+    expect(translate.getCurrentLang()).toBe('id');
+    expect(translate.instant('Save')).toBe('Simpan');
+  });
+
+  it('fails the start when the table cannot be read', async () => {
+    stubFetch(404);
+    await expect(TestBed.inject(TranslationTables).preload()).rejects.toThrow(/id could not/);
   });
 });

@@ -3,6 +3,7 @@ import { HttpExchange, HttpReply } from '../../app/shared/sdk/core/http';
 import { SessionStore } from '../../app/shared/sdk/core/session-store';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { RecordingTransport } from '../../app/shared/sdk/testing/recorder';
+import { PushNotifications } from '../../platform/push-notifications';
 import { CONSTANTS } from '../constants/constants';
 import { ShellFakes, configureShell, settle } from '../testing/shell-test-bed';
 import { UNREADABLE_ANSWER } from '../../app/shared/sdk/core/request';
@@ -208,6 +209,23 @@ describe('HvxUserAuth', () => {
       expect(fakes.push.starts).toEqual([]);
       expect(sentTo(fakes, '/PushTokens/updateByDevice')).toEqual([]);
     });
+  });
+
+  it('sets no push up before a login on a device: the adapter is made by that login', async () => {
+    let made = 0;
+    fakes = configureShell({
+      providers: [{ provide: PushNotifications, useFactory: () => (made++, fakes.push) }],
+    });
+    auth = TestBed.inject(HvxUserAuth);
+    fakes.transport.replies.push(loginReply());
+    await auth.login({ username: '0812', password: 'x' });
+    expect(made).toBe(0);
+
+    fakes.platform.native = true;
+    fakes.transport.replies.push(loginReply());
+    await auth.login({ username: '0812', password: 'x' });
+    expect(made).toBe(1);
+    expect(fakes.push.starts).toEqual([['push-app-id', '123456']]);
   });
 
   describe('push on a device', () => {

@@ -1,20 +1,20 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { ErrorRecord, errorRecord } from '../../app/shared/sdk/core/error';
 import { UNREADABLE_ANSWER } from '../../app/shared/sdk/core/request';
 import { AccessTokenInterface } from '../../app/shared/sdk/models/AccessToken';
 import { UserInterface } from '../../app/shared/sdk/models/User';
-import { PushTokenApi } from '../../app/shared/sdk/services/PushToken';
 import { UserApi } from '../../app/shared/sdk/services/User';
 import { AppPlatform } from '../../platform/app-platform';
 import { DeviceInfo } from '../../platform/device-info';
 import { LocalStore } from '../../platform/local-store';
-import { PushIds, PushMessage, PushNotifications } from '../../platform/push-notifications';
+import type { PushIds, PushMessage } from '../../platform/push-notifications';
 import { abortAfter } from '../../shared/time-limit';
 import { CONSTANTS } from '../constants/constants';
 import { EnvConfigReader, EnvConfiguration, applyRestConfig } from '../env-config/env-config';
 import { Overlays } from '../overlays/overlays';
+import type * as PushServices from '../push/push-services';
 import { admissionRefusal } from './admission';
 import { LoginCredentials, SessionResult } from './session-result';
 
@@ -42,10 +42,11 @@ export class HvxUserAuth {
   private readonly platform = inject(AppPlatform);
   private readonly store = inject(LocalStore);
   private readonly translate = inject(TranslateService);
-  private readonly pushTokenApi = inject(PushTokenApi);
   private readonly userApi = inject(UserApi);
   private readonly device = inject(DeviceInfo);
-  private readonly push = inject(PushNotifications);
+  private readonly injector = inject(Injector);
+  /** Push set-up is needed only after a login: its code is loaded then. */
+  private pushServices: Promise<typeof PushServices> | null = null;
   private subscribePushIds: Subscription | null = null;
   /** The last device registration sent in this login, so that one login sends it once. */
   private lastRegistration: string | null = null;
@@ -87,7 +88,7 @@ export class HvxUserAuth {
     void this.store.set(CONSTANTS.USER_AUTH.PROFILE, answer.user);
     this.setInitialStorage();
     if (this.platform.isNative()) {
-      this.triggerNotification(this.config.ONESIGNAL_APPID, this.config.FCM_SENDER_ID);
+      await this.triggerNotification(this.config.ONESIGNAL_APPID, this.config.FCM_SENDER_ID);
     }
     await this.getPushToken(answer.userId);
     return { ok: true, user: answer.user, status: CONSTANTS.STATUS_200, message: 'OK' };
@@ -153,7 +154,16 @@ export class HvxUserAuth {
     const fingerprint = JSON.stringify(registration);
     if (fingerprint === this.lastRegistration) return;
     this.lastRegistration = fingerprint;
-    this.pushTokenApi.updateByDevice(...registration, null).subscribe({
+    let pushTokenApi: PushServices.PushTokenApi;
+    try {
+      pushTokenApi = this.injector.get((await this.loadPushServices()).PushTokenApi);
+    } catch (error) {
+      // Unregistered until a later login, as after a failed request.
+      this.lastRegistration = null;
+      console.log('push not loaded', error);
+      return;
+    }
+    pushTokenApi.updateByDevice(...registration, null).subscribe({
       next: (answer) => console.log('push registration', answer),
       error: () => undefined,
     });
@@ -188,26 +198,34 @@ export class HvxUserAuth {
   }
 
   /**
-   * Starts the push plugin and listens to it. Each call replaces the listeners of the one
-   * before, so one message raises one alert.
+   * Starts the push plugin and listens to it; resolves once the listeners are in place, without
+   * waiting for the plugin. Each call replaces the listeners of the one before, so one message
+   * raises one alert.
    */
-  triggerNotification(appId: string, projectNumber: string): void {
-    void this.push.start(appId, projectNumber).catch((error) => console.log('push start', error));
+  async triggerNotification(appId: string, projectNumber: string): Promise<void> {
+    let push: PushServices.PushNotifications;
+    try {
+      push = this.injector.get((await this.loadPushServices()).PushNotifications);
+    } catch (error) {
+      console.log('push not loaded', error);
+      return;
+    }
+    void push.start(appId, projectNumber).catch((error) => console.log('push start', error));
 
     this.subscribePushIds?.unsubscribe();
-    this.subscribePushIds = this.push.ids().subscribe((ids) => {
+    this.subscribePushIds = push.ids().subscribe((ids) => {
       if (!ids.userId && !ids.pushToken) return;
       void this.store.set(CONSTANTS.DEVICE.PUSH_TOKEN_DATA, ids);
       void this.getPushToken(this.userApi.getCurrentId());
     });
 
     this.subscribePushReceived?.unsubscribe();
-    this.subscribePushReceived = this.push
+    this.subscribePushReceived = push
       .received()
       .subscribe((message) => void this.showPushMessage(message));
 
     this.subscribePushOpened?.unsubscribe();
-    this.subscribePushOpened = this.push
+    this.subscribePushOpened = push
       .opened()
       .subscribe((message) => console.log('push opened', message.payload));
   }
@@ -230,6 +248,14 @@ export class HvxUserAuth {
 
   async setPresenceLocation(latitude: number, longitude: number): Promise<unknown> {
     return firstValueFrom(this.userApi.setPresenceLocation(latitude, longitude));
+  }
+
+  private loadPushServices(): Promise<typeof PushServices> {
+    this.pushServices ??= import('../push/push-services').catch((error: unknown) => {
+      this.pushServices = null;
+      throw error;
+    });
+    return this.pushServices;
   }
 
   private loginFailure(error: ErrorRecord): SessionResult {
