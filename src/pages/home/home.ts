@@ -46,6 +46,7 @@ import { SettingsData } from '../../providers/settings-data/settings-data';
 import { HvxUserAuth } from '../../providers/user-auth/user-auth';
 import { profileOnEntry } from '../../providers/user-auth/profile-on-entry';
 import { alertLines } from './alert-lines';
+import { HeaderFit } from './header-fit';
 import { registerMemberIcons } from './member-icons';
 import {
   HEADER_PHOTO_FALLBACK,
@@ -87,6 +88,7 @@ export const HOME_SCREENS = {
   templateUrl: './home.html',
   styleUrl: './home.scss',
   imports: [
+    HeaderFit,
     StatusGlyphIcon,
     TranslatePipe,
     IonHeader,
