@@ -6,18 +6,19 @@ const MEMBER_LIST = 'Daftar Tim';
 const LONG_PARTY = 'Partai Persatuan Pembangunan Harapan Rakyat Nusantara Indonesia Raya';
 const WORD_WIDER_THAN_HALF = 'Partai Persatuanpembangunanharapanrakyat';
 
-/** Each word of an element's text with the number of line boxes it is drawn in. */
+/** Each word of an element's texts with the number of line boxes it is drawn in. */
 function wordBoxes(page: Page, selector: string): Promise<[string, number][]> {
   return page.locator(selector).evaluate((element) => {
-    const node = [...element.childNodes].find((child) => child.nodeType === Node.TEXT_NODE)!;
-    const text = node.textContent ?? '';
     const words: [string, number][] = [];
-    for (const match of text.matchAll(/\S+/g)) {
-      const range = document.createRange();
-      range.setStart(node, match.index);
-      range.setEnd(node, match.index + match[0].length);
-      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
-      words.push([match[0], lines.size]);
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        words.push([match[0], lines.size]);
+      }
     }
     return words;
   });
@@ -53,6 +54,74 @@ test.describe('Home header at a phone width', () => {
         expect(box.x + box.width).toBeLessThanOrEqual(bandBox.x + bandBox.width + 0.5);
         expect(box.y + box.height).toBeLessThanOrEqual(bandBox.y + bandBox.height);
       }
+    });
+  }
+});
+
+test.describe('Home header with long names at 360×640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  // Party, name and region; each word up to 20 letters.
+  const headers: [string, string, string, [string, string, string]][] = [
+    [
+      'the longest words in both columns',
+      'Partai Persatuan Pembangunan Demokrasi Indonesia Perjuangan',
+      'Muhammad Abdurrahman Wijayakusumaningrat',
+      ['Kabupaten Bandung Barat', 'Cipatat Kidul Kecamatan', 'Sukamaju Kelurahan Panjang'],
+    ],
+    [
+      'a 20-letter name beside a short party',
+      'PDI',
+      'Ahmad Wiryadiningratkusuma',
+      ['Kota Bandung', 'Coblong', 'Dago'],
+    ],
+    [
+      'a 20-letter party word beside a short name',
+      'Partai Kebangkitannusantara',
+      'Budi',
+      ['Kota Bandung', 'Coblong', 'Dago'],
+    ],
+  ];
+  for (const [title, partyName, fullName, [cityName, districtName, subDistrictName]] of headers) {
+    test(`${title}: no word breaks and the band keeps to 40 % of the screen`, async ({
+      page,
+      standin,
+    }) => {
+      await standin.upsertUsers([
+        {
+          id: DEMO.coordinator.id,
+          partyName,
+          fullName,
+          userWitness: { cityName, districtName, subDistrictName },
+        },
+      ]);
+      await loginThroughScreen(page);
+      const band = page.locator('page-home .header-band');
+      await expect(band.locator('.full-name')).toHaveText(fullName);
+      await expect(band.locator('.region').last()).toHaveText(
+        `${districtName} > ${subDistrictName}`,
+      );
+      // The type is fitted once the texts are drawn.
+      await expect(async () => {
+        for (const text of ['.party-name', '.coordinator']) {
+          const words = await wordBoxes(page, `page-home .header-band ${text}`);
+          expect(words.filter(([, lines]) => lines !== 1)).toEqual([]);
+        }
+      }).toPass({ timeout: 5_000 });
+      const bandBox = (await band.boundingBox())!;
+      expect(bandBox.height).toBeLessThanOrEqual(0.4 * 640);
+      // Three columns side by side, within the band.
+      const boxes = await Promise.all(
+        ['.party-name', '.full-name', '.avatar'].map(
+          async (part) => (await band.locator(part).boundingBox())!,
+        ),
+      );
+      for (let column = 1; column < boxes.length; column++) {
+        expect(boxes[column].x).toBeGreaterThanOrEqual(
+          boxes[column - 1].x + boxes[column - 1].width,
+        );
+      }
+      expect(boxes[2].x + boxes[2].width).toBeLessThanOrEqual(bandBox.x + bandBox.width);
     });
   }
 });

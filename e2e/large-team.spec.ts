@@ -54,6 +54,16 @@ async function scrollToEnd(screen: Locator, rows: Locator, lastRow: number): Pro
   return last;
 }
 
+/** One drag of a row to the left with the mouse, as a user would: no second try. */
+async function dragOnce(page: Page, row: Locator): Promise<void> {
+  const box = (await row.locator('ion-item').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 300, y, { steps: 15 });
+  await page.mouse.up();
+}
+
 async function scrollTo(screen: Locator, top: number): Promise<void> {
   await screen
     .locator('ion-content')
@@ -109,6 +119,46 @@ test.describe('a team of 2,000 members', () => {
     await expect(first).toBeInViewport();
     await expect(profile).not.toBeVisible();
     await expect(home(page).locator('.item-sliding-active-slide')).toHaveCount(0);
+  });
+
+  test('a slid row is closed before its view shows another member, who slides at the first drag', async ({
+    page,
+  }) => {
+    const names = await teamInOrder(page);
+    await loginThroughScreen(page);
+    const first = homeRows(page).filter({ hasText: names[0] });
+    await dragOnce(page, first);
+    await expect(first.getByText('Profil', { exact: true })).toBeVisible();
+
+    // Just far enough that the row's view leaves the drawn rows and comes back for others.
+    await scrollTo(home(page), 3_000);
+    await expect(first).toHaveCount(0);
+    const drawn = homeRows(page);
+    await expect(drawn.first()).toBeVisible();
+    // Drawn closed: each item in its row's place, no options in any row.
+    const open = await drawn.evaluateAll((rows) =>
+      rows
+        .filter(
+          (row) =>
+            row.querySelector('ion-item')!.getBoundingClientRect().x !==
+              row.getBoundingClientRect().x || row.querySelector('ion-item-option') !== null,
+        )
+        .map((row) => row.querySelector('h2')!.textContent),
+    );
+    expect(open).toEqual([]);
+
+    // A row never touched, maybe on a reused view, opens at one drag and serves its member.
+    const name = await drawn.evaluateAll(
+      (rows) =>
+        rows.find((row) => row.getBoundingClientRect().top > innerHeight / 2)!.querySelector('h2')!
+          .textContent!,
+    );
+    const other = drawn.filter({ hasText: name });
+    await dragOnce(page, other);
+    await other.getByText('Aktivitas', { exact: true }).click();
+    await expect(page.locator('page-notification-detail ion-title')).toHaveText(
+      new RegExp(`^${name} \\(TPS \\d+\\)$`),
+    );
   });
 
   test('the member list reaches its last member', async ({ page }) => {

@@ -16,6 +16,7 @@ import { statusGlyph } from './status-glyph';
         [attr.class]="path.classes"
         [attr.stroke-linecap]="path.linecap"
         [attr.stroke-linejoin]="path.linejoin"
+        [attr.stroke-width]="path.strokeWidth"
       />
     }
   `,

@@ -1,19 +1,28 @@
 import { glyphOf, statusGlyph } from './status-glyph';
 
 describe('statusGlyph', () => {
-  it.each(['clock', 'swap', 'phone-portrait', 'images'])(
-    'draws the status icon "%s" from paths alone',
-    (name) => {
-      const glyph = statusGlyph(name);
-      expect(glyph?.viewBox).toBe('0 0 512 512');
-      expect(glyph?.paths.length).toBeGreaterThan(0);
-      for (const path of glyph?.paths ?? []) expect(path.d).toMatch(/^[Mm]/);
-    },
-  );
+  it.each([
+    'clock',
+    'swap',
+    'phone-portrait',
+    'images',
+    'ios-arrow-forward',
+    'contact',
+    'hand',
+    'pulse',
+  ])('draws the row icon "%s" from paths alone', (name) => {
+    const glyph = statusGlyph(name);
+    expect(glyph?.viewBox).toBe('0 0 512 512');
+    expect(glyph?.paths.length).toBeGreaterThan(0);
+    for (const path of glyph?.paths ?? []) expect(path.d).toMatch(/^[Mm]/);
+  });
 
-  it('keeps the stroke classes and line ends of a stroked icon', () => {
-    expect(statusGlyph('swap')?.paths[0]).toMatchObject({
-      classes: 'ionicon-fill-none ionicon-stroke-width',
+  it.each<[string, object]>([
+    ['swap', { classes: 'ionicon-fill-none ionicon-stroke-width', strokeWidth: null }],
+    ['ios-arrow-forward', { classes: 'ionicon-fill-none', strokeWidth: '48px' }],
+  ])('keeps the stroke of the stroked icon "%s"', (name, stroke) => {
+    expect(statusGlyph(name)?.paths[0]).toMatchObject({
+      ...stroke,
       linecap: 'round',
       linejoin: 'round',
     });

@@ -1,4 +1,13 @@
-import { images, phonePortrait, swapHorizontal, time } from 'ionicons/icons';
+import {
+  chevronForward,
+  handLeft,
+  images,
+  personCircle,
+  phonePortrait,
+  pulse,
+  swapHorizontal,
+  time,
+} from 'ionicons/icons';
 
 /** One shape of an icon, with the attributes that draw it. */
 export interface GlyphPath {
@@ -7,6 +16,7 @@ export interface GlyphPath {
   classes: string | null;
   linecap: string | null;
   linejoin: string | null;
+  strokeWidth: string | null;
 }
 
 export interface Glyph {
@@ -14,12 +24,16 @@ export interface Glyph {
   paths: GlyphPath[];
 }
 
-/** The status icons of the team lists under the names the screens use. */
+/** The icons of the team lists' rows (status, chevron, slide options) by the screens' names. */
 const STATUS_ICONS: Readonly<Record<string, string>> = {
   clock: time,
   swap: swapHorizontal,
   'phone-portrait': phonePortrait,
   images,
+  'ios-arrow-forward': chevronForward,
+  contact: personCircle,
+  hand: handLeft,
+  pulse,
 };
 
 /**
@@ -40,6 +54,7 @@ export function glyphOf(dataUrl: string): Glyph | null {
       classes: shape.getAttribute('class'),
       linecap: shape.getAttribute('stroke-linecap'),
       linejoin: shape.getAttribute('stroke-linejoin'),
+      strokeWidth: shape.getAttribute('stroke-width'),
     })),
   };
 }

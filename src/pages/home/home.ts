@@ -45,6 +45,8 @@ import { SettingsData } from '../../providers/settings-data/settings-data';
 import { HvxUserAuth } from '../../providers/user-auth/user-auth';
 import { profileOnEntry } from '../../providers/user-auth/profile-on-entry';
 import { alertLines } from './alert-lines';
+import { HeaderFit } from './header-fit';
+import { OptionStrip } from './option-strip';
 import { registerMemberIcons } from './member-icons';
 import {
   HEADER_PHOTO_FALLBACK,
@@ -87,6 +89,8 @@ export const HOME_SCREENS = {
   templateUrl: './home.html',
   styleUrl: './home.scss',
   imports: [
+    HeaderFit,
+    OptionStrip,
     StatusGlyphIcon,
     TranslatePipe,
     IonHeader,
@@ -213,17 +217,17 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     if (!image.src.endsWith(MEMBER_PHOTO_FALLBACK)) image.src = MEMBER_PHOTO_FALLBACK;
   }
 
-  goToProfile(member: UserInterface, row?: IonItemSliding): void {
+  goToProfile(member: UserInterface, row?: { close(): Promise<unknown> }): void {
     void row?.close();
     void this.memberNavigation.open(HOME_SCREENS.profile, member);
   }
 
-  goToTabulation(member: UserInterface, row?: IonItemSliding): void {
+  goToTabulation(member: UserInterface, row?: { close(): Promise<unknown> }): void {
     void row?.close();
     void this.memberNavigation.open(HOME_SCREENS.tabulation, member);
   }
 
-  goToActivity(member: UserInterface, row?: IonItemSliding): void {
+  goToActivity(member: UserInterface, row?: { close(): Promise<unknown> }): void {
     void row?.close();
     void this.memberNavigation.open(HOME_SCREENS.activity, member);
   }

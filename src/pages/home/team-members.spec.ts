@@ -10,6 +10,7 @@ import {
   memberQuery,
   memberStatusIcons,
   orderMembers,
+  teamRows,
 } from './team-members';
 
 const withTps = (name: string, tps?: unknown[]): UserInterface =>
@@ -134,5 +135,19 @@ describe('alert lines', () => {
 
   it('shows a key missing from the table as written', () => {
     expect(alertLines(translate, 'Missing key')).toEqual(['Missing key']);
+  });
+});
+
+describe('team rows', () => {
+  it.each<[string, UserInterface, object]>([
+    [
+      'a member',
+      { id: 'u1', fullName: 'Ani', userWitness: { tps: [12, '3'] } } as UserInterface,
+      { key: 'u1', fullName: 'Ani', tps: '12' },
+    ],
+    ['a member without id, name or TPS', {}, { key: '#1', fullName: '', tps: '' }],
+  ])('of %s, with the list’s own marks', (_case, member, shown) => {
+    const [, row] = teamRows([{ id: 'u0' }, member], (each) => ({ mark: each.id ?? 'none' }));
+    expect(row).toEqual({ ...shown, member, mark: member.id ?? 'none' });
   });
 });

@@ -69,23 +69,35 @@ export function memberPhoto(mediaApi: string, avatarUrl: unknown): string {
   return avatarUrl ? `${mediaApi}/${String(avatarUrl)}` : CONSTANTS.KEY.DEFAULT_MEMBER_AVATAR;
 }
 
-/** What a Home row shows, computed once per answer. */
-export interface MemberRow {
+/** What a row of a team list shows, computed once per answer. */
+export interface TeamRow {
+  /** The member's id, or the place in the answer of a member without one. */
   key: string;
   member: UserInterface;
   fullName: string;
   tps: string;
-  photo: string;
-  icons: StatusIcon[];
 }
 
-export function memberRows(members: readonly UserInterface[], mediaApi: string): MemberRow[] {
+/** The rows of a team list: the shared texts and what `more` adds for the list's own marks. */
+export function teamRows<More extends object>(
+  members: readonly UserInterface[],
+  more: (member: UserInterface) => More,
+): (TeamRow & More)[] {
   return members.map((member, index) => ({
     key: member.id ? String(member.id) : `#${index}`,
     member,
     fullName:
       member.fullName === undefined || member.fullName === null ? '' : String(member.fullName),
     tps: ownTps(member),
+    ...more(member),
+  }));
+}
+
+/** A Home row: photo and status icons besides. */
+export type MemberRow = TeamRow & { photo: string; icons: StatusIcon[] };
+
+export function memberRows(members: readonly UserInterface[], mediaApi: string): MemberRow[] {
+  return teamRows(members, (member) => ({
     photo: memberPhoto(mediaApi, member.avatarUrl),
     icons: memberStatusIcons(member),
   }));

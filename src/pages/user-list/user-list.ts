@@ -33,9 +33,10 @@ import { registerMemberIcons } from '../home/member-icons';
 import {
   HEADER_PHOTO_FALLBACK,
   MEMBER_PHOTO_FALLBACK,
+  TeamRow,
   memberQuery,
   orderMembers,
-  ownTps,
+  teamRows,
 } from '../home/team-members';
 import { MemberMark, memberMarks } from './member-marks';
 
@@ -44,24 +45,10 @@ registerMemberIcons();
 export const LOAD_FAILED_TOAST =
   'Data gagal ditampilkan, mohon tunggu dan coba lagi dalam beberapa saat kedepan.';
 
-interface MemberListRow {
-  key: string;
-  member: UserInterface;
-  fullName: string;
-  tps: string;
-  marks: MemberMark[];
-}
+type MemberListRow = TeamRow & { marks: MemberMark[] };
 
-function listRows(members: readonly UserInterface[]): MemberListRow[] {
-  return members.map((member, index) => ({
-    key: member.id ? String(member.id) : `#${index}`,
-    member,
-    fullName:
-      member.fullName === undefined || member.fullName === null ? '' : String(member.fullName),
-    tps: ownTps(member),
-    marks: memberMarks(member),
-  }));
-}
+const listRows = (members: readonly UserInterface[]): MemberListRow[] =>
+  teamRows(members, (member) => ({ marks: memberMarks(member) }));
 
 /** The coordinator's team as a plain list; a tap opens the member's profile. */
 @Component({
