@@ -1,6 +1,8 @@
 import { Filter } from '../../app/shared/sdk/core/query';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { CONSTANTS, WITNESS_LEVEL } from '../../providers/constants/constants';
+import { ownTps } from '../../shared/member-tps';
+import { textOrEmpty } from '../../shared/text';
 
 /** Shown when the header photo cannot be loaded. */
 export const HEADER_PHOTO_FALLBACK = 'assets/images/no-photo-profile.jpg';
@@ -34,12 +36,6 @@ export function orderMembers<T extends UserInterface>(members: readonly T[]): T[
     .map((member) => ({ member, key: tpsText(member) }))
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
     .map(({ member }) => member);
-}
-
-/** The member's own TPS: the first element of his list, as text. */
-export function ownTps(member: UserInterface): string {
-  const first = member.userWitness?.tps?.[0];
-  return first === undefined || first === null ? '' : String(first);
 }
 
 export interface StatusIcon {
@@ -86,8 +82,7 @@ export function teamRows<More extends object>(
   return members.map((member, index) => ({
     key: member.id ? String(member.id) : `#${index}`,
     member,
-    fullName:
-      member.fullName === undefined || member.fullName === null ? '' : String(member.fullName),
+    fullName: textOrEmpty(member.fullName),
     tps: ownTps(member),
     ...more(member),
   }));

@@ -23,7 +23,6 @@ import { EventIcon, eventIcons } from '../../providers/activity/event-icons';
 import {
   TimelineSubject,
   memberActivityFilter,
-  memberTps,
   timelineUserId,
 } from '../../providers/activity/member-activity';
 import {
@@ -37,6 +36,7 @@ import {
   SESSION_EXPIRED_ALERT,
 } from '../../providers/return-to-login/return-to-login';
 import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
+import { ownTps } from '../../shared/member-tps';
 import { textOrEmpty } from '../../shared/text';
 
 registerActivityIcons();
@@ -83,7 +83,7 @@ export class NotificationDetailPage extends DayTimelineView implements ViewWillE
   constructor() {
     super();
     this.memberInstance = this.memberNavigation.member<TimelineSubject>();
-    this.memberTPS = this.memberInstance ? memberTps(this.memberInstance) : '';
+    this.memberTPS = this.memberInstance ? ownTps(this.memberInstance) : '';
     this.title = `${textOrEmpty(this.memberInstance?.fullName)} (TPS ${this.memberTPS})`;
     if (!this.memberInstance) void this.memberNavigation.toTabRoot(HOME_TAB_URL);
     afterRenderEffect(() => {

@@ -17,12 +17,9 @@ import {
   HOME_TAB_URL,
   MemberNavigation,
 } from '../../providers/member-navigation/member-navigation';
+import { textOrEmpty } from '../../shared/text';
 
 export const NO_AVATAR = CONSTANTS.KEY.DEFAULT_MEMBER_AVATAR;
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 /** One team member's profile, from the record the screen was pushed with. */
 @Component({
@@ -64,10 +61,10 @@ export class ProfilePage {
   }
 
   loadMember(member: UserInterface): void {
-    this.fullName = text(member.fullName);
-    this.phone = text(member.phone);
-    this.districtName = text(member.userWitness?.districtName);
-    this.subDistrictName = text(member.userWitness?.subDistrictName);
+    this.fullName = textOrEmpty(member.fullName);
+    this.phone = textOrEmpty(member.phone);
+    this.districtName = textOrEmpty(member.userWitness?.districtName);
+    this.subDistrictName = textOrEmpty(member.userWitness?.subDistrictName);
     if (member.avatarUrl) this.avatarPath = String(member.avatarUrl);
   }
 

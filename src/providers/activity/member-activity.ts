@@ -1,5 +1,4 @@
 import { Filter } from '../../app/shared/sdk/core/query';
-import { textOrEmpty } from '../../shared/text';
 
 /** The record a timeline is opened with: a team member, or an item of the all-members list. */
 export interface TimelineSubject {
@@ -27,11 +26,4 @@ export function timelineUserId(subject: TimelineSubject): string | null {
 /** The member activity query: that user's items, in the server's order, nothing else. */
 export function memberActivityFilter(userId: string): Filter {
   return { where: { userId } };
-}
-
-/** The member's own TPS (first of `userWitness.tps`), or the empty text. */
-export function memberTps(subject: TimelineSubject): string {
-  const list = subject.userWitness?.tps;
-  const first = Array.isArray(list) ? list[0] : undefined;
-  return textOrEmpty(first);
 }
