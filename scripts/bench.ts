@@ -180,12 +180,12 @@ async function coordinatorRuns(browser: Browser, app: StandIn): Promise<void> {
 
   const scrolls = [
     {
-      title: 'one row per frame',
+      title: 'scrolled one row per frame',
       pick: (run: RunFigures) => run.perFrame,
       goal: GOALS.perFrameFps,
     },
     {
-      title: 'a fast fling (95 % of its way)',
+      title: 'flung, from the lift to 95 % of its way',
       pick: (run: RunFigures) => run.fling,
       goal: GOALS.flingFps,
     },
@@ -193,7 +193,7 @@ async function coordinatorRuns(browser: Browser, app: StandIn): Promise<void> {
   for (const { title, pick, goal } of scrolls) {
     const figures = each(LARGE, pick);
     const distance = median(figures.map((figure) => figure.distance));
-    console.log(`\nHome of ${LARGE.name} scrolled, ${title} (${distance.toFixed(0)} px):`);
+    console.log(`\nHome of ${LARGE.name}, ${title} (${distance.toFixed(0)} px):`);
     console.log(
       figureLine(
         'frames per second',
@@ -242,7 +242,7 @@ async function downloads(browser: Browser, app: StandIn): Promise<void> {
   );
   console.log(
     `  ${'size on the wire'.padEnd(34)} ${kB(last.wireBytes).padStart(9)} ` +
-      `(${kB(last.bytes)} uncompressed)  ${goal.text} -> ${compressed ? 'within' : 'OVER'}`,
+      `(${kB(last.bytes)} decoded)  ${goal.text} -> ${compressed ? 'within' : 'OVER'}`,
   );
   console.log(
     figureLine(
@@ -270,7 +270,8 @@ async function main(): Promise<void> {
   printSizes(firstLoad(APP_ROOT));
   console.log(
     `\nPhone profile: CPU ${CPU}x slower${CPU === 4 ? '' : ' (the goals are for 4x)'}, ` +
-      `390 x 844 touch screen; medians of ${RUNS} interleaved runs`,
+      `390 x 844 touch screen; medians of ${RUNS} interleaved runs; long tasks are those ` +
+      'of 50 ms or more (0: none)',
   );
 
   const app = await startStandIn(PROJECT_ROOT, PORT, APP_ROOT);

@@ -140,23 +140,28 @@ async function scrollPerFrame(phone: Phone): Promise<ScrollFigures> {
   return frameFigures(times, longest, rowHeight * (times.length - 1));
 }
 
+/** The swipe of a fling: 480 px up in 8 moves 8 ms apart (7,500 px/s), then the lift. */
+const SWIPE = { x: 195, y: 740, distance: 480, steps: 8, stepMs: 8 };
 /** Of a fling's way, the part timed: the slow end of its glide draws next to nothing. */
 const FLING_PART = 0.95;
 
 /**
- * A fast swipe up Home and the fling after it: the frames from the first move until the list
- * has covered `FLING_PART` of the way it goes before it stands still.
+ * A fast swipe up Home and the fling after it, timed from the frame where the list has gone
+ * the swipe's way (the finger's lift: the frames of the swipe follow the bench's own pace of
+ * sending its moves) until it has covered `FLING_PART` of the way it goes before it stops.
  */
 async function fling(phone: Phone): Promise<ScrollFigures> {
   await phone.probe('startTrack', HOME_CONTENT);
-  await phone.swipeUp(195, 740, 480, 8, 8);
+  await phone.swipeUp(SWIPE.x, SWIPE.y, SWIPE.distance, SWIPE.steps, SWIPE.stepMs);
   await phone.waitFor('settledFor', [400], { what: 'the fling to end', intervalMs: 100 });
   const frames = (await phone.probe<[number, number][]>('endTrack')) as [number, number][];
   const startOffset = frames[0][1];
-  const way = (frames.at(-1) as [number, number])[1] - startOffset;
-  const first = Math.max(0, frames.findIndex(([, offset]) => offset !== startOffset) - 1);
-  const last = frames.findIndex(([, offset]) => offset - startOffset >= way * FLING_PART);
-  const times = frames.slice(first, last + 1).map(([time]) => time);
+  const gone = (index: number) => frames[index][1] - startOffset;
+  const way = gone(frames.length - 1);
+  const flown = frames.findIndex((_, index) => gone(index) > SWIPE.distance);
+  const last = frames.findIndex((_, index) => gone(index) >= way * FLING_PART);
+  if (flown < 1 || last < flown) throw new Error(`The swipe flung Home by ${way} px only`);
+  const times = frames.slice(flown - 1, last + 1).map(([time]) => time);
   const longest = await phone.longestTask(times[0], times.at(-1) as number);
   return frameFigures(times, longest, way);
 }

@@ -30,8 +30,11 @@ export const GOALS = {
   perFrameFps: atLeast(24, '24 fps'),
   flingFps: atLeast(12, '12 fps'),
   coldStartRatio: atMost(1.25, '1.25x the blank app'),
-  /** Compressed on the wire: the generated team of 2,000 packs to about 36 kB. */
-  memberAnswerCompressed: atMost(0.5, 'compressed (about 36 kB for the generated team)'),
+  /** Of the wire size to the decoded one: the generated team of 2,000 packs to about 36 kB. */
+  memberAnswerCompressed: {
+    text: 'goal compressed (about 36 kB for the generated team)',
+    met: (ratio: number) => ratio <= 0.5,
+  } as Goal,
 };
 
 export const ms = (value: number) => `${value.toFixed(0)} ms`;
