@@ -23,9 +23,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { StatusGlyphIcon } from '../../components/status-glyph/status-glyph-icon';
 import { ContentScroller } from '../../components/virtual-list/content-scroller';
 import { MeasuredRows, RowSizes } from '../../components/virtual-list/measured-rows';
-import { listAnswer } from '../../app/shared/sdk/core/list-answer';
 import { UserInterface } from '../../app/shared/sdk/models/User';
-import { UserApi } from '../../app/shared/sdk/services/User';
 import { AppPlatform } from '../../platform/app-platform';
 import { Coordinates, DevicePosition, PositionWatch } from '../../platform/device-position';
 import {
@@ -34,6 +32,7 @@ import {
 } from '../../providers/member-navigation/member-navigation';
 import { AlertText, Overlays } from '../../providers/overlays/overlays';
 import { ScreenCall } from '../../providers/screen-call/screen-call';
+import { TeamQuery } from './team-query';
 import { PhotoCapture } from '../../providers/photo/photo-capture';
 import { PhotoSlot } from '../../providers/photo/photo-slots';
 import {
@@ -54,7 +53,6 @@ import {
   MemberRow,
   headerPhoto,
   memberPhoto,
-  memberQuery,
   memberRows,
   orderMembers,
 } from './team-members';
@@ -140,12 +138,12 @@ export class HomePage implements ViewWillEnter, OnDestroy {
 
   private readonly auth = inject(HvxUserAuth);
   private readonly settings = inject(SettingsData);
-  private readonly userApi = inject(UserApi);
   private readonly platform = inject(AppPlatform);
   private readonly position = inject(DevicePosition);
   private readonly photos = inject(PhotoCapture);
   private readonly overlays = inject(Overlays);
   private readonly calls = inject(ScreenCall);
+  private readonly team = inject(TeamQuery);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly memberNavigation = inject(MemberNavigation);
@@ -191,15 +189,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   async loadingMember(): Promise<void> {
     const user = this.currentUser;
     if (!user) return;
-    // Anything but a list is a failed query: the team stays.
-    const outcome = await this.calls.run(
-      () => this.userApi.find(memberQuery(user)).pipe(listAnswer<UserInterface>()),
-      {
-        indicator: this.translate.instant('Loading...'),
-        close: 'all',
-        sessionEnd: () => void this.sessionIsExpired(),
-      },
-    );
+    const outcome = await this.team.load(user, () => void this.sessionIsExpired());
     if (outcome.ok) {
       this.members.set(memberRows(orderMembers(outcome.answer ?? []), this.config.MEDIA_API));
     }

@@ -15,14 +15,12 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { StatusGlyphIcon } from '../../components/status-glyph/status-glyph-icon';
 import { ContentScroller } from '../../components/virtual-list/content-scroller';
 import { MeasuredRows, RowSizes } from '../../components/virtual-list/measured-rows';
-import { listAnswer } from '../../app/shared/sdk/core/list-answer';
 import { UserInterface } from '../../app/shared/sdk/models/User';
-import { UserApi } from '../../app/shared/sdk/services/User';
 import {
   HOME_TAB_URL,
   MemberNavigation,
 } from '../../providers/member-navigation/member-navigation';
-import { ScreenCall } from '../../providers/screen-call/screen-call';
+import { TeamQuery } from '../home/team-query';
 import { Overlays } from '../../providers/overlays/overlays';
 import {
   ReturnToLogin,
@@ -34,7 +32,6 @@ import {
   HEADER_PHOTO_FALLBACK,
   MEMBER_PHOTO_FALLBACK,
   TeamRow,
-  memberQuery,
   orderMembers,
   teamRows,
 } from '../home/team-members';
@@ -84,9 +81,8 @@ export class UserListPage implements ViewWillEnter {
   readonly rowSizes: RowSizes = { estimates: { row: 69 } };
   readonly trackRow = (_index: number, row: MemberListRow) => row.key;
 
-  private readonly userApi = inject(UserApi);
   private readonly overlays = inject(Overlays);
-  private readonly calls = inject(ScreenCall);
+  private readonly team = inject(TeamQuery);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly memberNavigation = inject(MemberNavigation);
@@ -102,15 +98,7 @@ export class UserListPage implements ViewWillEnter {
   async loadingMember(): Promise<void> {
     const user = this.currentUser;
     if (!user) return;
-    // Anything but a list is a failed query: the rows stay.
-    const outcome = await this.calls.run(
-      () => this.userApi.find(memberQuery(user)).pipe(listAnswer<UserInterface>()),
-      {
-        indicator: this.translate.instant('Loading...'),
-        close: 'all',
-        sessionEnd: () => this.leaveWithExpiredSession(),
-      },
-    );
+    const outcome = await this.team.load(user, () => this.leaveWithExpiredSession());
     if (outcome.ok) this.members.set(listRows(orderMembers(outcome.answer ?? [])));
     else if (!outcome.sessionEnded) await this.presentToast(LOAD_FAILED_TOAST);
   }
