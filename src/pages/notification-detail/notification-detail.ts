@@ -29,7 +29,6 @@ import {
   HOME_TAB_URL,
   MemberNavigation,
 } from '../../providers/member-navigation/member-navigation';
-import { Overlays } from '../../providers/overlays/overlays';
 import { ScreenCall } from '../../providers/screen-call/screen-call';
 import {
   ReturnToLogin,
@@ -74,7 +73,6 @@ export class NotificationDetailPage extends DayTimelineView implements ViewWillE
   readonly rowSizes = this.dayRowSizes({ head: 37, item: 56 });
 
   private readonly notifications = inject(NotificationApi);
-  private readonly overlays = inject(Overlays);
   private readonly calls = inject(ScreenCall);
   private readonly returnToLogin = inject(ReturnToLogin);
   private readonly memberNavigation = inject(MemberNavigation);
