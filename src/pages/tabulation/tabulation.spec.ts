@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { REQUEST_TIMEOUT_MS, setRequestTimeout } from '../../app/shared/sdk/core/request';
 import { SessionStore } from '../../app/shared/sdk/core/session-store';
+import { NO_ANSWER } from '../../app/shared/sdk/testing/recorder';
 import { AppFiles } from '../../platform/app-files';
 import { FileUpload, UploadFailure } from '../../platform/file-upload';
 import { PhotoPicker } from '../../platform/photo-picker';
@@ -44,6 +46,8 @@ describe('TabulationPage', () => {
   let nav: { pop: ReturnType<typeof vi.fn> };
   let returnToLogin: { run: ReturnType<typeof vi.fn<() => Promise<void>>> };
   let navigation: { member: () => object | null; toTabRoot: ReturnType<typeof vi.fn> };
+
+  afterEach(() => setRequestTimeout(REQUEST_TIMEOUT_MS));
 
   function open(member: object | null = MEMBER, config: Partial<EnvConfiguration> = {}) {
     uploads = new FakeFileUpload();
@@ -229,6 +233,7 @@ describe('TabulationPage', () => {
     });
 
     it.each<[string, { status: number; text: string }, number]>([
+      ['a call that never answers', NO_ANSWER, 0],
       ['a 500', error(500), 0],
       ['a 401', error(401), 1],
       ['an empty 200', { status: 200, text: '' }, 0],
@@ -237,6 +242,7 @@ describe('TabulationPage', () => {
       ['a 200 list', ok([{ id: 'r2', status: 'waiting' }]), 0],
     ])('stays open after %s', async (_case, reply, flows) => {
       const page = await entered(ok());
+      setRequestTimeout(reply === NO_ANSWER ? 50 : REQUEST_TIMEOUT_MS);
       fakes.transport.replies.push(reply);
       await page.doRequestApproval();
       expect(page.state()).toBe('open');
@@ -376,6 +382,7 @@ describe('TabulationPage', () => {
       'Data hasil perhitungan suara gagal terkirim, mohon periksa koneksi internet anda.',
     ];
     it.each<[string, { status: number; text: string }, string[], number]>([
+      ['a call that never answers', NO_ANSWER, SEND_FAILED, 0],
       ['a 500', error(500), SEND_FAILED, 0],
       ['a 401', error(401), [], 1],
       ['an empty 200', { status: 200, text: '' }, SEND_FAILED, 0],
@@ -384,6 +391,7 @@ describe('TabulationPage', () => {
       ['a 200 list', ok([{ id: 't1' }]), SEND_FAILED, 0],
     ])('keeps the figures editable after %s', async (_case, reply, toasts, flows) => {
       const page = await approved();
+      setRequestTimeout(reply === NO_ANSWER ? 50 : REQUEST_TIMEOUT_MS);
       type(page, '120', '98', '218', '3');
       fakes.transport.replies.push(reply);
       await page.saveForm();

@@ -22,6 +22,9 @@ export interface SentRequest {
   headers: Record<string, string>;
 }
 
+/** A reply that never comes: the exchange hangs until it is aborted. */
+export const NO_ANSWER: HttpReply = Object.freeze({ status: 0, text: '' });
+
 /** HttpTransport that records every exchange and answers from a queue (default: 200 "{}"). */
 export class RecordingTransport extends HttpTransport {
   readonly sent: SentRequest[] = [];
@@ -47,7 +50,12 @@ export class RecordingTransport extends HttpTransport {
       body: exchange.body === undefined ? undefined : JSON.parse(exchange.body),
       headers: exchange.headers,
     });
-    return this.replies.shift() ?? { status: 200, text: '{}' };
+    const reply = this.replies.shift() ?? { status: 200, text: '{}' };
+    if (reply !== NO_ANSWER) return reply;
+    // As fetch does: nothing comes until the exchange is aborted.
+    return new Promise<HttpReply>((_answer, fail) =>
+      exchange.signal.addEventListener('abort', () => fail(new Error('aborted'))),
+    );
   }
 
   last(): SentRequest {
