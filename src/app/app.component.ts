@@ -7,7 +7,7 @@ import { AppPlatform } from '../platform/app-platform';
 import { AppShell } from '../platform/app-shell';
 import { LocalStore } from '../platform/local-store';
 import { CONSTANTS } from '../providers/constants/constants';
-import { LOGIN_URL } from '../providers/return-to-login/return-to-login';
+import { LOGIN_URL } from '../providers/return-to-login/login-url';
 
 /**
  * The first navigation goes to the login screen, whatever address the page was loaded with

@@ -3,7 +3,6 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { watchRootRelease } from './root-release';
 
 /** How long toasts stay: short on the login and change-password screens, long elsewhere. */
 export const TOAST_MS = { SHORT: 2000, LONG: 4000 } as const;
@@ -71,6 +70,7 @@ export class Overlays {
   private readonly document = inject(DOCUMENT);
   private readonly window = this.document.defaultView;
   private readonly open = new Set<HTMLIonLoadingElement>();
+  private releaseWatched: Promise<void> | undefined;
   private generation = 0;
   // The overlay components stay out of the first load: fetched on first use, or soon after.
   private readonly alerts = this.lazy<AlertController>(() =>
@@ -84,7 +84,6 @@ export class Overlays {
   );
 
   constructor() {
-    watchRootRelease(this.document);
     if (typeof window === 'undefined') return;
     setTimeout(() => this.warmUp(), WARM_UP_MS);
   }
@@ -206,6 +205,20 @@ export class Overlays {
   }
 
   /**
+   * The watch that frees the root outlet once no overlay is shown, fetched with the first
+   * overlay controller: no overlay can close before one of them is here.
+   */
+  private rootRelease(): Promise<void> {
+    return (this.releaseWatched ??= import('./root-release').then(
+      (module) => module.watchRootRelease(this.document),
+      (failure: unknown) => {
+        this.releaseWatched = undefined;
+        throw failure;
+      },
+    ));
+  }
+
+  /**
    * The controller of a fetched module. A failed fetch is asked for again at the next use, but
    * Chromium keeps a failed module import for the page's life and answers every later import
    * of it with the same failure: the callers' fallbacks above keep the flows going.
@@ -213,8 +226,8 @@ export class Overlays {
   private lazy<T>(load: () => Promise<Type<T>>): () => Promise<T> {
     let loaded: Promise<T> | undefined;
     return () =>
-      (loaded ??= load().then(
-        (controller) => this.injector.get(controller),
+      (loaded ??= Promise.all([load(), this.rootRelease()]).then(
+        ([controller]) => this.injector.get(controller),
         (failure: unknown) => {
           loaded = undefined;
           throw failure;

@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { LOGIN_URL } from './login-url';
 import { oneAtATime } from '../one-at-a-time/one-at-a-time';
 import { AlertText, Overlays } from '../overlays/overlays';
 import { HvxUserAuth } from '../user-auth/user-auth';
 import { abortAfter, whenAborted } from '../../shared/time-limit';
 
-export const LOGIN_URL = '/login';
+export { LOGIN_URL };
 
 /** The title of every expired-session alert. */
 export const SESSION_EXPIRED_TITLE = 'Session Expired';

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
-import { LOGIN_URL } from '../return-to-login/return-to-login';
+import { LOGIN_URL } from '../return-to-login/login-url';
 import { HvxUserAuth } from './user-auth';
 
 /** The screens behind the login open only with a stored session; otherwise the login screen. */
