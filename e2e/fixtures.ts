@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type APIRequestContext, type Page, test as base } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page, test as base } from '@playwright/test';
 import type { SeedUser } from '../server/control/types';
 import { DEMO_ACCOUNTS } from '../server/demo';
 import { FIXTURES_DIR } from '../server/fixtures/load';
@@ -132,16 +132,21 @@ export async function loginThroughScreen(page: Page): Promise<void> {
  * Drags a member's row on Home to the left, as a finger would, and taps one of its options.
  * A gesture that lands before the row is ready is dragged again.
  */
+/** One drag of a row to the left with the mouse, as a user would. */
+export async function dragRowOnce(page: Page, row: Locator): Promise<void> {
+  const box = (await row.locator('ion-item').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 300, y, { steps: 15 });
+  await page.mouse.up();
+}
+
 export async function slideRowAndTap(page: Page, fullName: string, option: string): Promise<void> {
   const row = page.locator('page-home ion-item-sliding', { hasText: fullName });
   const button = row.getByText(option, { exact: true });
   await expect(async () => {
-    const box = (await row.locator('ion-item').boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 300, y, { steps: 15 });
-    await page.mouse.up();
+    await dragRowOnce(page, row);
     await expect(button).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 15_000 });
   await button.click();

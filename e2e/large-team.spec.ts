@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, loginThroughScreen, restLogin, slideRowAndTap, test } from './fixtures';
+import {
+  DEMO,
+  dragRowOnce,
+  expect,
+  loginThroughScreen,
+  restLogin,
+  slideRowAndTap,
+  test,
+} from './fixtures';
 
 // A team of 2,000 witnesses on 100 TPS: the lists draw only the rows near the screen.
 const TEAM_SIZE = 2000;
@@ -52,16 +60,6 @@ async function scrollToEnd(screen: Locator, rows: Locator, lastRow: number): Pro
     await expect(last).toBeInViewport({ timeout: 1_000 });
   }).toPass({ timeout: 15_000 });
   return last;
-}
-
-/** One drag of a row to the left with the mouse, as a user would: no second try. */
-async function dragOnce(page: Page, row: Locator): Promise<void> {
-  const box = (await row.locator('ion-item').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 300, y, { steps: 15 });
-  await page.mouse.up();
 }
 
 async function scrollTo(screen: Locator, top: number): Promise<void> {
@@ -127,7 +125,7 @@ test.describe('a team of 2,000 members', () => {
     const names = await teamInOrder(page);
     await loginThroughScreen(page);
     const first = homeRows(page).filter({ hasText: names[0] });
-    await dragOnce(page, first);
+    await dragRowOnce(page, first);
     await expect(first.getByText('Profil', { exact: true })).toBeVisible();
 
     // Just far enough that the row's view leaves the drawn rows and comes back for others.
@@ -154,7 +152,7 @@ test.describe('a team of 2,000 members', () => {
           .textContent!,
     );
     const other = drawn.filter({ hasText: name });
-    await dragOnce(page, other);
+    await dragRowOnce(page, other);
     await other.getByText('Aktivitas', { exact: true }).click();
     await expect(page.locator('page-notification-detail ion-title')).toHaveText(
       new RegExp(`^${name} \\(TPS \\d+\\)$`),
