@@ -29,6 +29,7 @@ class FakeViewport {
   getDataLength = () => this.length;
   getViewportSize = () => this.height;
   measureScrollOffset = () => this.top;
+  measureViewportOffset = () => this.above;
   getElementRef = () => ({ nativeElement: this.element });
   getRenderedRange = () => this.range;
   setRenderedRange = (range: ListRange) => (this.range = range);

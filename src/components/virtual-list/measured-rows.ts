@@ -201,25 +201,29 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     }
     // A list not laid out yet (a hidden tab) draws a screenful.
     const height = viewport.getViewportSize() || window.innerHeight || 800;
-    const top = viewport.measureScrollOffset('top');
+    // The screen from the list's top: above it while content before the list is on screen.
+    const screenTop =
+      viewport.scrollable.measureScrollOffset('top') - viewport.measureViewportOffset('top');
+    const top = Math.max(0, screenTop);
+    const bottom = screenTop + height;
     let { start, end } = viewport.getRenderedRange();
-    if (redraw || !this.covers(start, end, top, height)) {
+    if (redraw || !this.covers(start, end, top, bottom)) {
       start = this.rowAt(Math.max(0, top - this.margin));
-      end = Math.min(length, this.rowAt(top + height + this.margin) + 1);
+      end = Math.min(length, this.rowAt(bottom + this.margin) + 1);
       viewport.setRenderedRange({ start, end });
     }
     viewport.setRenderedContentOffset(this.offsets[start]);
     this.index.next(this.rowAt(top));
   }
 
-  /** Whether the rows from `start` to `end` reach the least margin on both sides of the screen. */
-  private covers(start: number, end: number, top: number, height: number): boolean {
+  /** Whether the rows from `start` to `end` reach the least margin beyond `top` and `bottom`. */
+  private covers(start: number, end: number, top: number, bottom: number): boolean {
     const length = this.measured.length;
     if (start >= end || end > length) return false;
     const least = Math.min(MIN_BUFFER_PX, this.margin);
     return (
       this.offsets[start] <= Math.max(0, top - least) &&
-      this.offsets[end] >= Math.min(this.offsets[length], top + height + least)
+      this.offsets[end] >= Math.min(this.offsets[length], bottom + least)
     );
   }
 
