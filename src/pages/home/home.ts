@@ -1,5 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, OnDestroy, PendingTasks, inject, signal } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -126,8 +126,6 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   readonly TPSSubDistrictName = signal<string | undefined>(undefined);
   readonly avatar = signal<string>(HEADER_PHOTO_FALLBACK);
   readonly alreadyAbsent = signal(false);
-  /** Set in the task after the one that creates the screen: the content is drawn then. */
-  readonly contentShown = signal(false);
   /** A row's height as drawn (photo, name and status line), measured once shown. */
   readonly rowSizes: RowSizes = { estimates: { row: 69 } };
   readonly trackRow = (_index: number, row: MemberRow) => row.key;
@@ -158,11 +156,6 @@ export class HomePage implements ViewWillEnter, OnDestroy {
 
   constructor() {
     void this.platform.ready().then(() => this.startPosition());
-    const shown = inject(PendingTasks).add();
-    setTimeout(() => {
-      this.contentShown.set(true);
-      shown();
-    });
   }
 
   async ionViewWillEnter(): Promise<void> {
