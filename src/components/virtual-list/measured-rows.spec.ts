@@ -29,6 +29,7 @@ class FakeViewport {
   getDataLength = () => this.length;
   getViewportSize = () => this.height;
   measureScrollOffset = () => this.top;
+  measureViewportOffset = () => this.above;
   getElementRef = () => ({ nativeElement: this.element });
   getRenderedRange = () => this.range;
   setRenderedRange = (range: ListRange) => (this.range = range);
@@ -128,6 +129,35 @@ describe('MeasuredRowsStrategy', () => {
     expect(viewport.range).toEqual({ start, end });
     expect(viewport.offset).toBe(start * 50);
     expect(viewport.total).toBe(100_000);
+  });
+
+  it('draws first only the rows of the screen below the content above the list', () => {
+    // The scroller at its top, the list 300 px down it: 500 px of the screen show rows.
+    const viewport = new FakeViewport(2000, 800, () => 50);
+    viewport.above = 300;
+    viewport.top = -300;
+    const strategy = new MeasuredRowsStrategy();
+    strategy.configure({ estimates: { row: 50 } });
+    strategy.attach(viewport as unknown as CdkVirtualScrollViewport);
+    expect(viewport.range).toEqual({ start: 0, end: 11 });
+  });
+
+  it.each<[string, number, ListRange]>([
+    // From 20,000 px, rows 388 to 429 are drawn; each side keeps at least 200 px.
+    ['a little down', 20_450, { start: 388, end: 429 }],
+    ['past the margin below', 20_500, { start: 398, end: 439 }],
+    ['a little up', 19_600, { start: 388, end: 429 }],
+    ['past the margin above', 19_550, { start: 379, end: 420 }],
+  ])('keeps the drawn rows while they cover the least margin, scrolled %s', (_c, top, range) => {
+    const viewport = new FakeViewport(2000, 800, () => 50);
+    const strategy = attach(viewport, { estimates: { row: 50 } });
+    viewport.top = 20_000;
+    strategy.onContentScrolled();
+    expect(viewport.range).toEqual({ start: 388, end: 429 });
+    viewport.top = top;
+    strategy.onContentScrolled();
+    expect(viewport.range).toEqual(range);
+    expect(viewport.offset).toBe(range.start * 50);
   });
 
   it('takes a kind’s measured height for its rows not drawn yet', () => {

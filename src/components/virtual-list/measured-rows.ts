@@ -16,6 +16,11 @@ export interface RowSizes {
 
 /** Rows drawn above and below the screen, in px, so that a flick shows no blank. */
 const BUFFER_PX = 600;
+/**
+ * The least margin kept while scrolling: the drawn range holds until its margin on either side
+ * falls below it, so that most frames of a scroll redraw no row.
+ */
+const MIN_BUFFER_PX = 200;
 /** How much of the margin each later frame adds to a new list. */
 const MARGIN_STEP_PX = 200;
 
@@ -79,7 +84,8 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     // A new answer may hold other rows at the same places: measure them afresh.
     this.measured = new Float64Array(length);
     this.margin = 0;
-    this.layout();
+    this.layout(false);
+    this.updateRange(true);
     this.widenMargin();
   }
 
@@ -108,7 +114,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     afterNextFrame(() => {
       this.marginPending = false;
       this.margin = Math.min(BUFFER_PX, this.margin + MARGIN_STEP_PX);
-      this.updateRange();
+      this.updateRange(true);
       this.widenMargin();
     });
   }
@@ -183,7 +189,8 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     this.updateRange();
   }
 
-  private updateRange(): void {
+  /** Draws the screen and its margins; `redraw` anew even where the drawn range still covers. */
+  private updateRange(redraw = false): void {
     const viewport = this.viewport;
     if (!viewport) return;
     const length = this.measured.length;
@@ -194,12 +201,30 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     }
     // A list not laid out yet (a hidden tab) draws a screenful.
     const height = viewport.getViewportSize() || window.innerHeight || 800;
-    const top = viewport.measureScrollOffset('top');
-    const start = this.rowAt(Math.max(0, top - this.margin));
-    const end = Math.min(length, this.rowAt(top + height + this.margin) + 1);
-    viewport.setRenderedRange({ start, end });
+    // The screen from the list's top: above it while content before the list is on screen.
+    const screenTop =
+      viewport.scrollable.measureScrollOffset('top') - viewport.measureViewportOffset('top');
+    const top = Math.max(0, screenTop);
+    const bottom = screenTop + height;
+    let { start, end } = viewport.getRenderedRange();
+    if (redraw || !this.covers(start, end, top, bottom)) {
+      start = this.rowAt(Math.max(0, top - this.margin));
+      end = Math.min(length, this.rowAt(bottom + this.margin) + 1);
+      viewport.setRenderedRange({ start, end });
+    }
     viewport.setRenderedContentOffset(this.offsets[start]);
     this.index.next(this.rowAt(top));
+  }
+
+  /** Whether the rows from `start` to `end` reach the least margin beyond `top` and `bottom`. */
+  private covers(start: number, end: number, top: number, bottom: number): boolean {
+    const length = this.measured.length;
+    if (start >= end || end > length) return false;
+    const least = Math.min(MIN_BUFFER_PX, this.margin);
+    return (
+      this.offsets[start] <= Math.max(0, top - least) &&
+      this.offsets[end] >= Math.min(this.offsets[length], bottom + least)
+    );
   }
 
   /** The row that covers a point, by binary search over the row starts. */
