@@ -29,7 +29,6 @@ import {
   HOME_TAB_URL,
   MemberNavigation,
 } from '../../providers/member-navigation/member-navigation';
-import { ScreenCall } from '../../providers/screen-call/screen-call';
 import {
   ReturnToLogin,
   SESSION_EXPIRED_ALERT,
@@ -73,7 +72,6 @@ export class NotificationDetailPage extends DayTimelineView implements ViewWillE
   readonly rowSizes = this.dayRowSizes({ head: 37, item: 56 });
 
   private readonly notifications = inject(NotificationApi);
-  private readonly calls = inject(ScreenCall);
   private readonly returnToLogin = inject(ReturnToLogin);
   private readonly memberNavigation = inject(MemberNavigation);
   private readonly content = viewChild(IonContent);
@@ -99,18 +97,13 @@ export class NotificationDetailPage extends DayTimelineView implements ViewWillE
 
   async loadingMember(): Promise<void> {
     const userId = this.memberInstance ? timelineUserId(this.memberInstance) : null;
-    const outcome = await this.calls.run(
-      () => {
-        this.notificationForms.set([]);
-        // A filter without the member would list everyone's activity.
-        if (userId === null) return Promise.resolve([]);
-        return this.notifications.find(memberActivityFilter(userId));
-      },
-      {
-        indicator: this.translate.instant('Loading...'),
-        close: 'all',
-        sessionEnd: () => this.sessionIsExpired(),
-      },
+    // A filter without the member would list everyone's activity.
+    const outcome = await this.loadDays(
+      () =>
+        userId === null
+          ? Promise.resolve([])
+          : this.notifications.find(memberActivityFilter(userId)),
+      () => this.sessionIsExpired(),
     );
     // A failure leaves the empty-state row as it was.
     if (!outcome.ok) return;

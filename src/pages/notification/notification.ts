@@ -28,7 +28,6 @@ import {
   MemberNavigation,
 } from '../../providers/member-navigation/member-navigation';
 import { Overlays, TOAST_MS } from '../../providers/overlays/overlays';
-import { ScreenCall } from '../../providers/screen-call/screen-call';
 import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
 
 export const NO_ACCESS_TEXT =
@@ -75,7 +74,6 @@ export class NotificationPage
 
   private readonly checklistUsers = inject(ChecklistUserApi);
   private readonly overlays = inject(Overlays);
-  private readonly calls = inject(ScreenCall);
   private readonly nav = inject(NavController);
   private readonly memberNavigation = inject(MemberNavigation);
 
@@ -92,17 +90,8 @@ export class NotificationPage
 
   async loadingMember(): Promise<void> {
     // Anything but a list is told as a failed query.
-    const outcome = await this.calls.run(
-      () => {
-        this.notificationForms.set([]);
-        return this.checklistUsers
-          .allMemberNotification()
-          .pipe(listAnswer<AllMembersActivityItem>());
-      },
-      {
-        indicator: this.translate.instant('Loading...'),
-        close: 'all',
-      },
+    const outcome = await this.loadDays(() =>
+      this.checklistUsers.allMemberNotification().pipe(listAnswer<AllMembersActivityItem>()),
     );
     if (outcome.ok) {
       this.notificationForms.set(groupByDay(outcome.answer ?? []));
