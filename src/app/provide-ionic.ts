@@ -14,7 +14,7 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
  * it lists `ModalController` and `PopoverController` among its root providers, and their
  * modules import and define the `ion-modal` and `ion-popover` components, so both land in the
  * first load of any app that uses it, whether or not it opens one. A screen that opens a modal
- * provides `ModalController` itself. The spec beside this file fails when Ionic's own set
+ * provides `ModalController` itself. The unit test beside this file fails when Ionic's own set
  * changes.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {

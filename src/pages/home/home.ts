@@ -82,6 +82,17 @@ export const HOME_SCREENS = {
  * The coordinator's header, his check-in, his profile photo and his team with status icons;
  * each row slides open to the member's profile, the take-over screen and the activity.
  */
+/** A row that can be slid closed. */
+type ClosableRow = { close(): Promise<unknown> };
+
+/** The slide-out options of a team row, in order: label key, colour, glyph, what it opens. */
+const ROW_OPTIONS = [
+  { label: 'Profile', color: 'light', glyph: 'contact', open: 'goToProfile' },
+  { label: 'Vote', color: 'primary', glyph: 'hand', open: 'goToTabulation' },
+  { label: 'Activity', color: 'secondary', glyph: 'pulse', open: 'goToActivity' },
+] as const;
+type RowOption = (typeof ROW_OPTIONS)[number];
+
 @Component({
   selector: 'page-home',
   templateUrl: './home.html',
@@ -118,6 +129,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   readonly config = inject(ScreenEntry).restConfig();
 
   currentUser: UserInterface | null = null;
+  readonly rowOptions = ROW_OPTIONS;
   readonly members = signal<MemberRow[]>([]);
   readonly userFullName = signal('');
   readonly TPSAssignment = signal<string | undefined>(undefined);
@@ -207,17 +219,22 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     if (!image.src.endsWith(MEMBER_PHOTO_FALLBACK)) image.src = MEMBER_PHOTO_FALLBACK;
   }
 
-  goToProfile(member: UserInterface, row?: { close(): Promise<unknown> }): void {
+  /** The slid row's option tapped: the screen it opens. */
+  openRowOption(option: RowOption, member: UserInterface, row?: ClosableRow): void {
+    this[option.open](member, row);
+  }
+
+  goToProfile(member: UserInterface, row?: ClosableRow): void {
     void row?.close();
     void this.memberNavigation.open(HOME_SCREENS.profile, member);
   }
 
-  goToTabulation(member: UserInterface, row?: { close(): Promise<unknown> }): void {
+  goToTabulation(member: UserInterface, row?: ClosableRow): void {
     void row?.close();
     void this.memberNavigation.open(HOME_SCREENS.tabulation, member);
   }
 
-  goToActivity(member: UserInterface, row?: { close(): Promise<unknown> }): void {
+  goToActivity(member: UserInterface, row?: ClosableRow): void {
     void row?.close();
     void this.memberNavigation.open(HOME_SCREENS.activity, member);
   }
