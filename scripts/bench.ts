@@ -118,65 +118,73 @@ async function coordinatorRuns(browser: Browser, app: StandIn): Promise<void> {
   const each = <T>(team: Team, pick: (run: RunFigures) => T | undefined) =>
     of(team).map(pick) as T[];
 
-  console.log('\nLogin tap to the first Home row:');
-  for (const team of TEAMS) {
-    const goal = team === MANY_TPS ? undefined : GOALS.loginFirstRow;
-    console.log(
-      figureLine(
-        team.name,
-        each(team, (run) => run.login.firstRow),
-        ms,
-        goal,
-      ),
-    );
-  }
-  console.log('Longest task from the login tap until Home is quiet:');
-  for (const team of TEAMS) {
-    const goal = team === MANY_TPS ? undefined : GOALS.loginLongestTask;
-    console.log(
-      taskLine(
-        team.name,
-        each(team, (run) => run.login.longestTask),
-        goal,
-      ),
-    );
-  }
-
-  console.log('\nMember-list button to its first row (no goal):');
-  for (const team of [SMALL, LARGE]) {
-    console.log(
-      figureLine(
-        team.name,
-        each(team, (run) => run.memberList?.firstRow),
-        ms,
-      ),
-    );
-    console.log(
-      taskLine(
-        '  longest task',
-        each(team, (run) => run.memberList?.longestTask),
-      ),
-    );
+  // The many-TPS team is timed for comparison only.
+  const goalOf = <G>(team: Team, goal: G) => (team === MANY_TPS ? undefined : goal);
+  const loginLines: [string, (team: Team) => string][] = [
+    [
+      '\nLogin tap to the first Home row:',
+      (team) =>
+        figureLine(
+          team.name,
+          each(team, (run) => run.login.firstRow),
+          ms,
+          goalOf(team, GOALS.loginFirstRow),
+        ),
+    ],
+    [
+      'Longest task from the login tap until Home is quiet:',
+      (team) =>
+        taskLine(
+          team.name,
+          each(team, (run) => run.login.longestTask),
+          goalOf(team, GOALS.loginLongestTask),
+        ),
+    ],
+  ];
+  for (const [title, line] of loginLines) {
+    console.log(title);
+    for (const team of TEAMS) console.log(line(team));
   }
 
-  console.log('\nChecklist tab to its first row:');
-  for (const team of TEAMS) {
-    const label = `${team.name} (${team.tps} TPS rows)`.replace(' on 2,000 TPS', '');
-    console.log(
-      figureLine(
-        label,
-        each(team, (run) => run.checklist.firstRow),
-        ms,
-        GOALS.checklistFirstRow,
-      ),
-    );
-    console.log(
-      taskLine(
-        '  longest task',
-        each(team, (run) => run.checklist.longestTask),
-      ),
-    );
-  }
+  /** A tap's first row and longest task, a team after another. */
+  const tapLines = (
+    title: string,
+    teams: readonly Team[],
+    pick: (run: RunFigures) => { firstRow?: number; longestTask?: number } | undefined,
+    label: (team: Team) => string,
+    goal?: (typeof GOALS)['checklistFirstRow'],
+  ) => {
+    console.log(title);
+    for (const team of teams) {
+      console.log(
+        figureLine(
+          label(team),
+          each(team, (run) => pick(run)?.firstRow),
+          ms,
+          goal,
+        ),
+      );
+      console.log(
+        taskLine(
+          '  longest task',
+          each(team, (run) => pick(run)?.longestTask),
+        ),
+      );
+    }
+  };
+  tapLines(
+    '\nMember-list button to its first row (no goal):',
+    [SMALL, LARGE],
+    (run) => run.memberList,
+    (team) => team.name,
+  );
+  tapLines(
+    '\nChecklist tab to its first row:',
+    TEAMS,
+    (run) => run.checklist,
+    (team) => `${team.name} (${team.tps} TPS rows)`.replace(' on 2,000 TPS', ''),
+    GOALS.checklistFirstRow,
+  );
 
   const scrolls = [
     {
