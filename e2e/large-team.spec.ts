@@ -100,12 +100,7 @@ test.describe('a team of 2,000 members', () => {
     const first = homeRows(page).filter({ hasText: names[0] });
     const profile = first.getByText('Profil', { exact: true });
     await expect(async () => {
-      const box = (await first.locator('ion-item').boundingBox())!;
-      const y = box.y + box.height / 2;
-      await page.mouse.move(box.x + box.width - 20, y);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width - 300, y, { steps: 15 });
-      await page.mouse.up();
+      await dragRowOnce(page, first);
       await expect(profile).toBeVisible({ timeout: 2_000 });
     }).toPass({ timeout: 15_000 });
 
