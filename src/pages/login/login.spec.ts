@@ -2,7 +2,9 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { HttpReply } from '../../app/shared/sdk/core/http';
+import { REQUEST_TIMEOUT_MS, setRequestTimeout } from '../../app/shared/sdk/core/request';
 import { SessionStore } from '../../app/shared/sdk/core/session-store';
+import { NO_ANSWER } from '../../app/shared/sdk/testing/recorder';
 import { DeviceInfo } from '../../platform/device-info';
 import { CONSTANTS } from '../../providers/constants/constants';
 import { ShellFakes, configureShell, settle } from '../../providers/testing/shell-test-bed';
@@ -22,6 +24,7 @@ const answer = (level = 'Tarvel'): HttpReply => ({
 });
 
 describe('LoginPage', () => {
+  afterEach(() => setRequestTimeout(REQUEST_TIMEOUT_MS));
   let fakes: ShellFakes;
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
 
@@ -94,9 +97,17 @@ describe('LoginPage', () => {
       'Mohon periksa sambungan internet anda atau hubungi call center',
       false,
     ],
+    [
+      'a call that never answers',
+      '0812',
+      NO_ANSWER,
+      'Mohon periksa sambungan internet anda atau hubungi call center',
+      false,
+    ],
   ])('logs in with %s', async (_case, typed, reply, toast, entered) => {
     const page = open();
     await settle();
+    setRequestTimeout(reply === NO_ANSWER ? 50 : REQUEST_TIMEOUT_MS);
     page.login.setValue({ username: typed, password: 'tarvel-demo' });
     if (reply) fakes.transport.replies.push(reply);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { HttpReply } from '../../app/shared/sdk/core/http';
+import { REQUEST_TIMEOUT_MS, setRequestTimeout } from '../../app/shared/sdk/core/request';
+import { NO_ANSWER } from '../../app/shared/sdk/testing/recorder';
 import { ShellFakes, configureShell } from '../../providers/testing/shell-test-bed';
 import { SettingsEditPage } from './settings-edit';
 
@@ -9,6 +11,8 @@ const FAILED_TITLE = 'Pergantian password gagal';
 describe('SettingsEditPage', () => {
   let fakes: ShellFakes;
   let page: SettingsEditPage;
+
+  afterEach(() => setRequestTimeout(REQUEST_TIMEOUT_MS));
 
   beforeEach(() => {
     fakes = configureShell({
@@ -115,10 +119,14 @@ describe('SettingsEditPage', () => {
       false,
     ],
     ['no connection', { status: 0, text: '' }, [], true],
+    ['a sign-in page with 200', { status: 200, text: '<!DOCTYPE html><form></form>' }, [], true],
+    ['a cut-off answer', { status: 200, text: '{"error": ' }, [], true],
+    ['a call that never answers', NO_ANSWER, [], true],
   ])(
     'answers %s with its alerts or the toast, and stays logged in',
     async (_case, reply, messages, toast) => {
       typed('old', 'secret1', 'secret1');
+      setRequestTimeout(reply === NO_ANSWER ? 50 : REQUEST_TIMEOUT_MS);
       fakes.transport.replies.push(reply);
       await page.update();
       expect(fakes.overlays.alerts).toEqual(

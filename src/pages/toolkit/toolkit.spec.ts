@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpReply } from '../../app/shared/sdk/core/http';
+import { REQUEST_TIMEOUT_MS, setRequestTimeout } from '../../app/shared/sdk/core/request';
 import { SessionStore } from '../../app/shared/sdk/core/session-store';
+import { NO_ANSWER } from '../../app/shared/sdk/testing/recorder';
 import { TpsReceiptStatus } from '../../app/shared/sdk/models/MyDocument';
 import { CONSTANTS } from '../../providers/constants/constants';
 import { returnToLoginDouble } from '../../providers/testing/return-to-login-double';
@@ -23,6 +25,8 @@ describe('ToolkitPage', () => {
   let fakes: ShellFakes;
   let returnToLogin: { run: ReturnType<typeof vi.fn<() => Promise<void>>> };
   let page: ToolkitPage;
+
+  afterEach(() => setRequestTimeout(REQUEST_TIMEOUT_MS));
 
   beforeEach(() => {
     returnToLogin = { run: vi.fn(async () => undefined) };
@@ -165,14 +169,18 @@ describe('ToolkitPage', () => {
       expect(fakes.overlays.toasts).toEqual([]);
     });
 
-    it.each<[string, number]>([
-      ['a server error', 500],
-      ['an unreachable server', 0],
+    it.each<[string, HttpReply]>([
+      ['a server error', failure(500)],
+      ['an unreachable server', failure(0)],
+      ['a sign-in page with 200', { status: 200, text: '<!DOCTYPE html><form></form>' }],
+      ['a cut-off answer', { status: 200, text: '{"id": "r' }],
+      ['a call that never answers', NO_ANSWER],
     ])(
       'whose receipt fails with %s unticks with a toast, and can be sent again',
-      async (_case, status) => {
+      async (_case, reply) => {
         const [row] = await enter([{ id: '7', submitted: false }]);
-        fakes.transport.replies.push(failure(status));
+        setRequestTimeout(reply === NO_ANSWER ? 50 : REQUEST_TIMEOUT_MS);
+        fakes.transport.replies.push(reply);
         await page.boxChanged(row, true);
         expect(fakes.overlays.openLoadings).toBe(0);
         expect(shown()).toEqual([['7', false]]);
