@@ -2,10 +2,10 @@
  * Shapes of the fixtures and of the control endpoints (`/__control`), shared with the
  * browser journeys' typed client.
  */
-import type { MemberFlags, UserWitnessRecord } from '../state/types';
+import type { UserProfileFields } from '../state/types';
 
 /** A user to seed. `password` is a plain text (hashed on arrival) or a stored `scrypt$` hash. */
-export interface SeedUser {
+export interface SeedUser extends UserProfileFields {
   /** An existing id merges the given fields into that user. */
   id?: string;
   /** Needed for a new user: the login name is the phone followed by "@vantry.id". */
@@ -13,19 +13,6 @@ export interface SeedUser {
   password?: string;
   username?: string;
   email?: string;
-  fullName?: string;
-  ktp?: string;
-  avatarUrl?: string;
-  organizationId?: string;
-  partyName?: string;
-  userAddress?: { street?: string; city?: string };
-  isActive?: boolean;
-  isWitnessApp?: boolean;
-  isWitnessAppApprove?: boolean;
-  roles?: string[];
-  userWitness?: UserWitnessRecord;
-  /** Flags forced on in the member query's answer, beside those computed from the data. */
-  flags?: MemberFlags;
 }
 
 /** A moment: an ISO date-time, or so many minutes before the reset or the seeding. */

@@ -38,12 +38,8 @@ export const MEMBER_FLAG_NAMES = [
   'isSentPhotos',
 ] as const;
 
-export interface UserRecord {
-  id: string;
-  username: string;
-  email: string;
-  /** scrypt hash, never answered. */
-  password: string;
+/** What a user record holds beside its login fields, as stored and as seeded. */
+export interface UserProfileFields {
   fullName?: string;
   phone?: string;
   ktp?: string;
@@ -57,7 +53,16 @@ export interface UserRecord {
   /** Access roles of the stand-in ("datacenter" may decide on take-over requests). */
   roles?: string[];
   userWitness?: UserWitnessRecord;
+  /** Flags forced on in the member query's answer, beside those computed from the data. */
   flags?: MemberFlags;
+}
+
+export interface UserRecord extends UserProfileFields {
+  id: string;
+  username: string;
+  email: string;
+  /** scrypt hash, never answered. */
+  password: string;
   lastLocation?: { latitude: number | null; longitude: number | null; date: string };
   [key: string]: unknown;
 }
