@@ -2,8 +2,8 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { HttpTransport } from '../../app/shared/sdk/core/http';
-import { SESSION_PERSISTENCE, SessionPersistence } from '../../app/shared/sdk/core/session-store';
-import { RecordingTransport } from '../../app/shared/sdk/testing/recorder';
+import { SESSION_PERSISTENCE } from '../../app/shared/sdk/core/session-store';
+import { MemoryPersistence, RecordingTransport } from '../../app/shared/sdk/testing/recorder';
 import { AppPlatform } from '../../platform/app-platform';
 import { DeviceInfo } from '../../platform/device-info';
 import { PREFERENCES_BACKEND } from '../../platform/key-value-backend';
@@ -31,19 +31,6 @@ export const TEST_CONFIG: EnvConfiguration = {
   ONESIGNAL_APPID: 'push-app-id',
   FCM_SENDER_ID: '123456',
 };
-
-class MemoryPersistence implements SessionPersistence {
-  text: string | null = null;
-  async read() {
-    return this.text;
-  }
-  async write(text: string) {
-    this.text = text;
-  }
-  async remove() {
-    this.text = null;
-  }
-}
 
 export interface ShellFakes {
   transport: RecordingTransport;

@@ -65,7 +65,8 @@ export class RecordingTransport extends HttpTransport {
   }
 }
 
-class MemoryPersistence implements SessionPersistence {
+/** A session's persisted copy held in memory. */
+export class MemoryPersistence implements SessionPersistence {
   text: string | null = null;
   async read() {
     return this.text;
