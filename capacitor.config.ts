@@ -5,6 +5,12 @@ const config: CapacitorConfig = {
   appId: 'com.halvex.app.vantrytarvel',
   appName: 'Vantry Tarvel',
   webDir: 'dist/tarvel/browser',
+  android: {
+    // Android 15 and later draw the app edge to edge (no opt-out from API 36): the web view is
+    // kept clear of the status and navigation bars by margins, whatever the web view reports
+    // as its safe area.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
   plugins: {
     // The app root hides the splash screen once the platform is ready.
     SplashScreen: {
