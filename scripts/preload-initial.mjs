@@ -23,8 +23,17 @@ for (const path of [indexPath, statsPath]) {
   }
 }
 
-/** Output file (relative to the browser folder) to the files it imports statically. */
+/**
+ * @typedef {{ path: string, kind: string, external?: boolean }} StatsImport
+ * @typedef {{ outputs: Record<string, { imports?: StatsImport[] }> }} Stats
+ */
+
+/**
+ * Output file (relative to the browser folder) to the files it imports statically.
+ * @type {Map<string, string[]>}
+ */
 const staticImports = new Map();
+/** @type {Stats} */
 const { outputs } = JSON.parse(readFileSync(statsPath, 'utf8'));
 for (const [path, output] of Object.entries(outputs)) {
   const imports = (output.imports ?? [])
@@ -34,23 +43,27 @@ for (const [path, output] of Object.entries(outputs)) {
 }
 
 const html = readFileSync(indexPath, 'utf8');
+/** @param {string} tag */
 const reference = (tag) => /\b(?:src|href)=["']?([^"'\s>]+)/.exec(tag)?.[1];
+/** @param {string | undefined} src */
 const LOCAL = (src) => src && !/^[a-z]+:/i.test(src);
 const entryTags = (html.match(/<script\b[^>]*>\s*<\/script>/g) ?? []).filter(
   (tag) => /type=["']?module/.test(tag) && LOCAL(reference(tag)),
 );
 const preloadTags = html.match(/<link\b[^>]*\bmodulepreload\b[^>]*>/g) ?? [];
-const entries = entryTags.map(reference);
+// Every entry tag kept has a local reference.
+const entries = /** @type {string[]} */ (entryTags.map(reference));
 for (const entry of entries) {
   if (!staticImports.has(entry)) throw new Error(`${entry} is not in ${statsPath}`);
 }
 
 // Breadth first: the modules nearest the entry scripts are asked for first.
+/** @type {Set<string | undefined>} */
 const seen = new Set(entries);
 const queue = [...entries];
 const preloads = [];
 while (queue.length > 0) {
-  for (const imported of staticImports.get(queue.shift()) ?? []) {
+  for (const imported of staticImports.get(/** @type {string} */ (queue.shift())) ?? []) {
     if (seen.has(imported)) continue;
     seen.add(imported);
     queue.push(imported);

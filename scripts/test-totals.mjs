@@ -1,9 +1,22 @@
 // Prints the passed and failed totals of the unit and browser runs, from their JSON reports.
 import { existsSync, readFileSync } from 'node:fs';
 
+/**
+ * @typedef {{ status?: string, assertionResults?: { status?: string }[] }} UnitFile
+ * @typedef {{ numPassedTests?: number, numFailedTests?: number, testResults?: UnitFile[] }}
+ *   UnitReport
+ * @typedef {{ expected?: number, flaky?: number, unexpected?: number }} BrowserStats
+ * @typedef {{ stats?: BrowserStats, errors?: unknown[] }} BrowserReport
+ */
+
 let passed = 0;
 let failed = 0;
 
+/**
+ * The parsed JSON file at `path`, or null when it is missing or not JSON.
+ * @param {string} path
+ * @returns {any}
+ */
 function read(path) {
   if (!existsSync(path)) return null;
   try {
@@ -13,6 +26,7 @@ function read(path) {
   }
 }
 
+/** @type {UnitReport | null} */
 const unit = read('test-results/unit.json');
 if (unit) {
   passed += unit.numPassedTests ?? 0;
@@ -24,6 +38,7 @@ if (unit) {
   ).length;
 }
 
+/** @type {BrowserReport | null} */
 const browser = read('test-results/e2e.json');
 if (browser?.stats) {
   passed += (browser.stats.expected ?? 0) + (browser.stats.flaky ?? 0);
