@@ -9,6 +9,11 @@ const NOT_SENT = 'Data gagal dikirim ke data center, mohon coba lagi.';
 const screen = (page: Page) => page.locator('page-toolkit');
 const box = (page: Page, tps: string) =>
   screen(page).getByRole('checkbox', { name: `Penerimaan C1 TPS ${tps}`, exact: true });
+/** The box as drawn, also while an overlay hides the page from the accessibility tree. */
+const drawnBox = (page: Page, tps: string) =>
+  screen(page)
+    .locator('ion-checkbox')
+    .filter({ hasText: new RegExp(`^Penerimaan C1 TPS ${tps}$`) });
 const alert = (page: Page) => page.locator('ion-alert');
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
 
@@ -104,6 +109,44 @@ test.describe('Checklist tab', () => {
     await expect(toast(page).last()).toHaveText(SENT);
     await expect(box(page, '3')).toBeChecked();
     expect(await standin.data('receipts')).toHaveLength(2);
+  });
+
+  test('a double-click and a quick triple tap ask once and send at most once', async ({
+    page,
+    standin,
+  }) => {
+    await loginThroughScreen(page);
+    await openChecklist(page);
+
+    // A double-click asks once; "Tidak" unticks and nothing is sent.
+    await box(page, '1').dblclick();
+    await expect(alert(page)).toHaveCount(1);
+    await expect(drawnBox(page, '1')).toBeChecked();
+    await answer(page, 'Tidak');
+    await expect(box(page, '1')).not.toBeChecked();
+
+    // On a recorded receipt it asks nothing: ticked again at once, both clicks.
+    await box(page, '2').dblclick();
+    await expect(box(page, '2')).toBeChecked();
+    await expect(alert(page)).toHaveCount(0);
+
+    // Three quick taps while the send answers slowly: one question, one send, one toast.
+    await standin.failNext({ method: 'POST', path: SEND_PATH, delayMs: 1_500 });
+    await box(page, '3').click({ clickCount: 3 });
+    await expect(alert(page)).toHaveCount(1);
+    await expect(drawnBox(page, '3')).toBeChecked();
+    await answer(page, 'Ya');
+    await expect(toast(page)).toHaveText(SENT);
+    // Any second question would be open still: nobody answered it.
+    await expect(alert(page)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(box(page, '3')).toBeChecked();
+    await expect(toast(page)).toHaveCount(1);
+
+    const sends = await standin.requests({ method: 'POST', path: SEND_PATH });
+    expect(sends.map((call) => [call.query['tps'], call.status])).toEqual([['3', 200]]);
+    const receipts = await standin.data<{ tps: string }>('receipts');
+    expect(receipts.map((receipt) => receipt.tps).sort()).toEqual(['2', '3']);
   });
 
   test('an expired session on entry ends on the login screen', async ({ page, standin }) => {

@@ -21,6 +21,13 @@ const failure = (status: number) => ({
   text: JSON.stringify({ error: { statusCode: status, message: 'no' } }),
 });
 
+/** A promise the test settles. */
+function held<T>(): { promise: Promise<T>; settle: (value: T) => void } {
+  let settle!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+
 describe('ToolkitPage', () => {
   let fakes: ShellFakes;
   let returnToLogin: { run: ReturnType<typeof vi.fn<() => Promise<void>>> };
@@ -159,15 +166,26 @@ describe('ToolkitPage', () => {
       expect(sends()).toEqual([]);
     });
 
-    it('unticked is ticked again at once, without a question or a request', async () => {
-      const [row] = await enter([{ id: '7', submitted: true }]);
-      const requests = fakes.transport.sent.length;
-      await page.boxChanged(row, false);
-      expect(shown()).toEqual([['7', true]]);
-      expect(fakes.transport.sent.length).toBe(requests);
-      expect(fakes.overlays.confirms).toEqual([]);
-      expect(fakes.overlays.toasts).toEqual([]);
-    });
+    it.each<[string, boolean[]]>([
+      ['once', [false]],
+      // The second click meets the box's view before it is drawn again, with its old record.
+      ['and ticked by a double-click', [false, true]],
+    ])(
+      'unticked %s is ticked again at once, without a question or a request',
+      async (_case, changes) => {
+        const [row] = await enter([{ id: '7', submitted: true }]);
+        const requests = fakes.transport.sent.length;
+        for (const checked of changes) {
+          const before = page.checklists()[0];
+          await page.boxChanged(row, checked);
+          expect(page.checklists()[0]).not.toBe(before);
+        }
+        expect(shown()).toEqual([['7', true]]);
+        expect(fakes.transport.sent.length).toBe(requests);
+        expect(fakes.overlays.confirms).toEqual([]);
+        expect(fakes.overlays.toasts).toEqual([]);
+      },
+    );
 
     it.each<[string, HttpReply]>([
       ['a server error', failure(500)],
@@ -181,7 +199,13 @@ describe('ToolkitPage', () => {
         const [row] = await enter([{ id: '7', submitted: false }]);
         setRequestTimeout(reply === NO_ANSWER ? 50 : REQUEST_TIMEOUT_MS);
         fakes.transport.replies.push(reply);
-        await page.boxChanged(row, true);
+        const toastIn = held<void>();
+        vi.spyOn(fakes.overlays, 'toast').mockImplementationOnce(async (message, duration) => {
+          fakes.overlays.toasts.push([message, duration]);
+          await toastIn.promise;
+        });
+        const settled = page.boxChanged(row, true);
+        await vi.waitFor(() => expect(fakes.overlays.toasts).toHaveLength(1));
         expect(fakes.overlays.openLoadings).toBe(0);
         expect(shown()).toEqual([['7', false]]);
         expect(fakes.overlays.toasts).toEqual([
@@ -189,12 +213,145 @@ describe('ToolkitPage', () => {
         ]);
         expect(returnToLogin.run).not.toHaveBeenCalled();
 
+        // Ticked again while the toast still comes in.
         fakes.transport.replies.push(json({ id: 'r1' }));
         await page.boxChanged(page.checklists()[0], true);
+        expect(fakes.overlays.confirms).toHaveLength(2);
         expect(sends()).toHaveLength(2);
         expect(shown()).toEqual([['7', true]]);
+        toastIn.settle();
+        await settled;
       },
     );
+
+    describe('changed again before its first change is settled', () => {
+      /** The next confirmation stays open until answered. */
+      function openConfirmation(): (answer: boolean) => void {
+        const answer = held<boolean>();
+        vi.spyOn(fakes.overlays, 'confirm').mockImplementationOnce(async (text) => {
+          fakes.overlays.confirms.push(text);
+          return answer.promise;
+        });
+        return answer.settle;
+      }
+
+      /** The next request is sent, and answered once released. */
+      function pendingSend(): () => void {
+        const release = held<void>();
+        const send = fakes.transport.send.bind(fakes.transport);
+        vi.spyOn(fakes.transport, 'send').mockImplementationOnce(async (exchange) => {
+          const reply = send(exchange);
+          await release.promise;
+          return reply;
+        });
+        return () => release.settle();
+      }
+
+      // The first record is the one of a view not drawn again yet; "shown" the row's record now.
+      type Change = [record: 'first' | 'shown', checked: boolean];
+
+      it.each<[string, 'confirming' | 'sending', Change[], yes: boolean]>([
+        [
+          'unticked while asked (a double-click), then "No"',
+          'confirming',
+          [['first', false]],
+          false,
+        ],
+        [
+          'unticked and ticked while asked, then "Yes"',
+          'confirming',
+          [
+            ['first', false],
+            ['first', true],
+          ],
+          true,
+        ],
+        [
+          'unticked and ticked on its new record while asked, then "No"',
+          'confirming',
+          [
+            ['shown', false],
+            ['shown', true],
+          ],
+          false,
+        ],
+        [
+          'unticked and ticked while sent',
+          'sending',
+          [
+            ['first', false],
+            ['shown', false],
+            ['first', true],
+          ],
+          true,
+        ],
+      ])('%s: changes nothing and opens nothing', async (_case, stage, changes, yes) => {
+        const [first] = await enter([
+          { id: '7', submitted: false },
+          { id: '8', submitted: false },
+        ]);
+        const answer = openConfirmation();
+        const release = pendingSend();
+        fakes.transport.replies.push(json({ id: 'r1' }));
+        const settled = page.boxChanged(first, true);
+        if (stage === 'sending') {
+          answer(true);
+          await vi.waitFor(() => expect(sends()).toHaveLength(1));
+        }
+
+        for (const [record, checked] of changes) {
+          const before = page.checklists()[0];
+          await page.boxChanged(record === 'first' ? first : before, checked);
+          // A new record draws the box anew: Ionic's box has flipped itself.
+          expect(page.checklists()[0]).not.toBe(before);
+          expect(shown()).toEqual([
+            ['7', true],
+            ['8', false],
+          ]);
+        }
+        expect(fakes.overlays.confirms).toHaveLength(1);
+
+        answer(yes);
+        release();
+        await settled;
+        expect(sends()).toHaveLength(yes ? 1 : 0);
+        expect(fakes.overlays.toasts).toEqual(
+          yes ? [['Data berhasil dikirim ke data center.', 4000]] : [],
+        );
+        expect(shown()).toEqual([
+          ['7', yes],
+          ['8', false],
+        ]);
+        expect(fakes.overlays.openLoadings).toBe(0);
+      });
+
+      it('a twin row of the TPS is held too, and the box asks again once settled', async () => {
+        const [first, twin] = await enter([
+          { id: '12', submitted: false },
+          { id: 12, submitted: false } as unknown as TpsReceiptStatus,
+        ]);
+        const answer = openConfirmation();
+        const settled = page.boxChanged(first, true);
+        await page.boxChanged(twin, true);
+        expect(fakes.overlays.confirms).toHaveLength(1);
+        // As a flip does, both rows take the id of the record changed.
+        expect(shown()).toEqual([
+          [12, true],
+          [12, true],
+        ]);
+
+        answer(false);
+        await settled;
+        expect(shown()).toEqual([
+          ['12', false],
+          ['12', false],
+        ]);
+        fakes.overlays.confirmAnswer = false;
+        await page.boxChanged(page.checklists()[1], true);
+        expect(fakes.overlays.confirms).toHaveLength(2);
+        expect(sends()).toEqual([]);
+      });
+    });
 
     it('whose receipt fails with 401 ends the session and leaves the box ticked', async () => {
       const [row] = await enter([{ id: '7', submitted: false }]);

@@ -22,7 +22,7 @@ import {
   SESSION_EXPIRED_ALERT,
 } from '../../providers/return-to-login/return-to-login';
 import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
-import { flipped } from './tps-receipts';
+import { flipped, sameTps, shownAs } from './tps-receipts';
 
 export const C1_CHECKLIST_TYPE = 'C1';
 export const APP_SOURCE_TYPE = 'app';
@@ -56,6 +56,8 @@ export class ToolkitPage implements ViewWillEnter {
   /** A row's height as drawn (label and box), measured once shown. */
   readonly rowSizes: RowSizes = { estimates: { row: 48 } };
   currentUser: UserInterface | null = null;
+  /** TPS whose receipt is being confirmed or sent. */
+  private readonly settling: TpsReceiptStatus['id'][] = [];
 
   private readonly documents = inject(MyDocumentApi);
   private readonly overlays = inject(Overlays);
@@ -96,6 +98,12 @@ export class ToolkitPage implements ViewWillEnter {
 
   /** The box of a row was changed by the user: its record takes the new state first. */
   boxChanged(element: TpsReceiptStatus, checked: boolean): Promise<void> {
+    const held = this.heldState(element);
+    if (held !== undefined) {
+      // One tap, one outcome: the box flipped itself, so its rows are drawn again as they stand.
+      this.checklists.update((rows) => shownAs(rows, element.id, held));
+      return Promise.resolve();
+    }
     element.submitted = checked;
     return this.updateItem(element);
   }
@@ -106,17 +114,15 @@ export class ToolkitPage implements ViewWillEnter {
       this.undoAction(element);
       return;
     }
-    const confirmed = await this.overlays.confirm({
-      header: this.translate.instant('Confirm C1 Acceptance'),
-      message: this.translate.instant('Do you really get the C1 form for this tps?', {
-        value: element.id,
-      }),
-    });
-    if (!confirmed) {
-      this.undoAction(element);
-      return;
+    this.settling.push(element.id);
+    let notice: string | undefined;
+    try {
+      notice = await this.confirmAndSend(element);
+    } finally {
+      this.settling.splice(this.settling.indexOf(element.id), 1);
     }
-    await this.sendReceipt(element);
+    // The box shows the outcome already: it takes taps again while the toast comes in.
+    if (notice) await this.presentToast(notice);
   }
 
   undoAction(element: TpsReceiptStatus): void {
@@ -131,7 +137,34 @@ export class ToolkitPage implements ViewWillEnter {
     return this.overlays.toast(text, TOAST_MS.LONG);
   }
 
-  private async sendReceipt(element: TpsReceiptStatus): Promise<void> {
+  /**
+   * The state a changed box keeps, when its change counts for nothing: ticked while its TPS is
+   * confirmed or sent, and as its row stands when it comes from a record replaced since.
+   */
+  private heldState(element: TpsReceiptStatus): boolean | undefined {
+    if (this.settling.some((tps) => sameTps(tps, element.id))) return true;
+    const rows = this.checklists();
+    if (rows.includes(element)) return undefined;
+    // A view not drawn again yet, as the second click of a double-click meets it.
+    return rows.find((row) => sameTps(row.id, element.id))?.submitted ?? false;
+  }
+
+  /** Answers the toast's text, if any. */
+  private async confirmAndSend(element: TpsReceiptStatus): Promise<string | undefined> {
+    const confirmed = await this.overlays.confirm({
+      header: this.translate.instant('Confirm C1 Acceptance'),
+      message: this.translate.instant('Do you really get the C1 form for this tps?', {
+        value: element.id,
+      }),
+    });
+    if (!confirmed) {
+      this.undoAction(element);
+      return undefined;
+    }
+    return this.sendReceipt(element);
+  }
+
+  private async sendReceipt(element: TpsReceiptStatus): Promise<string | undefined> {
     const user = this.currentUser;
     const outcome = await this.calls.run(
       () =>
@@ -150,12 +183,10 @@ export class ToolkitPage implements ViewWillEnter {
         sessionEnd: () => this.sessionIsExpired(),
       },
     );
-    if (outcome.ok) {
-      await this.presentToast(RECEIPT_SENT_TEXT);
-    } else if (!outcome.sessionEnded) {
-      // Not recorded: the box shows it, and the user can tick it again.
-      this.undoAction(element);
-      await this.presentToast(this.translate.instant(RECEIPT_NOT_SENT_KEY));
-    }
+    if (outcome.ok) return RECEIPT_SENT_TEXT;
+    if (outcome.sessionEnded) return undefined;
+    // Not recorded: the box shows it, and the user can tick it again.
+    this.undoAction(element);
+    return this.translate.instant(RECEIPT_NOT_SENT_KEY);
   }
 }

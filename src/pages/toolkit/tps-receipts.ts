@@ -11,6 +11,15 @@ function readsAs(text: string, value: number): boolean {
   return text.trim() !== '' && Number(text) === value;
 }
 
+/** The rows with every row of the TPS replaced by a new record of just `id` and `submitted`. */
+export function shownAs(
+  rows: readonly TpsReceiptStatus[],
+  id: TpsReceiptStatus['id'],
+  submitted: boolean,
+): TpsReceiptStatus[] {
+  return rows.map((row) => (sameTps(row.id, id) ? { id, submitted } : row));
+}
+
 /**
  * The rows after one box is flipped back: every row of the element's TPS becomes a new record
  * of just `id` and the opposite of the element's current `submitted`.
@@ -19,7 +28,5 @@ export function flipped(
   rows: readonly TpsReceiptStatus[],
   element: TpsReceiptStatus,
 ): TpsReceiptStatus[] {
-  return rows.map((row) =>
-    sameTps(row.id, element.id) ? { id: element.id, submitted: !element.submitted } : row,
-  );
+  return shownAs(rows, element.id, !element.submitted);
 }
