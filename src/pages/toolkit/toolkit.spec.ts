@@ -100,7 +100,7 @@ describe('ToolkitPage', () => {
       ['an empty answer', { status: 200, text: '' }, 0],
       ['a record for a list', { status: 200, text: '{"tps":"1"}' }, 0],
     ])(
-      'a status query answered by %s keeps the rows and runs the expired-session flow %i times',
+      'a status query answered by %s keeps the rows; only a 401 runs the expired-session flow',
       async (_case, reply, runs) => {
         loggedIn();
         page.checklists.set([{ id: '1', submitted: true }]);
