@@ -343,14 +343,15 @@ test.describe('overlay code that cannot be fetched', () => {
     page,
     request,
   }) => {
-    // The alert's module, fetched after the first load: refused once, as a flaky link would.
+    // The alert's module, fetched after the first load: refused every time it is asked for, so
+    // that the fallback shows whether or not the browser fetches a failed import again.
     const shell = await (await request.get('/index.html')).text();
     let refused = 0;
     await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
       const file = new URL(route.request().url()).pathname.slice(1);
       const answer = await route.fetch();
       const code = await answer.text();
-      if (refused === 0 && !shell.includes(file) && code.includes('"ion-alert"')) {
+      if (!shell.includes(file) && code.includes('"ion-alert"')) {
         refused++;
         await route.abort('connectionreset');
         return;
@@ -358,7 +359,7 @@ test.describe('overlay code that cannot be fetched', () => {
       await route.fulfill({ response: answer, body: code });
     });
     await loginThroughScreen(page);
-    await expect.poll(() => refused).toBe(1);
+    await expect.poll(() => refused).toBeGreaterThan(0);
 
     const questions: string[] = [];
     page.on('dialog', (dialog) => {

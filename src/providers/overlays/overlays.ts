@@ -219,9 +219,9 @@ export class Overlays {
   }
 
   /**
-   * The controller of a fetched module. A failed fetch is asked for again at the next use, but
-   * Chromium keeps a failed module import for the page's life and answers every later import
-   * of it with the same failure: the callers' fallbacks above keep the flows going.
+   * The controller of a fetched module. A failed fetch is asked for again at the next use; some
+   * web views (older Chromium) keep a failed module import for the page's life and answer every
+   * later import of it with the same failure: the callers' fallbacks above keep the flows going.
    */
   private lazy<T>(load: () => Promise<Type<T>>): () => Promise<T> {
     let loaded: Promise<T> | undefined;
