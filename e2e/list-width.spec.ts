@@ -54,10 +54,34 @@ async function openTimeline(page: Page): Promise<void> {
   await expect(page.locator('page-notification-detail .entry')).toHaveCount(2);
 }
 
+/** Opens a tab and waits for a row of its list. */
+const openTab = (tab: string, row: string) => async (page: Page) => {
+  await page.getByRole('tab', { name: tab }).click();
+  await expect(page.locator(row)).toBeVisible();
+};
+
 async function openNotifications(page: Page): Promise<void> {
   await page.locator('page-home').getByRole('button', { name: 'Notifikasi' }).click();
   await expect(page.locator('page-notification ion-item').first()).toBeVisible();
 }
+
+type Screen = Omit<ListCase, 'text' | 'seed'>;
+const TIMELINE: Screen = {
+  list: 'the timeline',
+  open: openTimeline,
+  screen: 'page-notification-detail',
+  rows: '.entry',
+  controls: '.time',
+  whole: '.message',
+};
+const NOTIFICATIONS: Screen = {
+  list: 'the notifications',
+  open: openNotifications,
+  screen: 'page-notification',
+  rows: 'ion-item',
+  controls: '.time, ion-avatar',
+  whole: 'h2, .message',
+};
 
 const CASES: ListCase[] = [
   {
@@ -94,54 +118,16 @@ const CASES: ListCase[] = [
           userWitness: { ...DEMO.coordinator.userWitness, tps: ['1', '2', LONG_TPS, '12'] },
         },
       ]),
-    open: async (page) => {
-      await page.getByRole('tab', { name: 'Checklist' }).click();
-      await expect(page.locator('page-toolkit ion-checkbox')).toHaveCount(4);
-    },
+    open: openTab('Checklist', `page-toolkit ion-checkbox:has-text("${LONG_TPS}")`),
     screen: 'page-toolkit',
     rows: 'ion-item',
     controls: 'ion-checkbox [part="container"]',
     whole: 'ion-checkbox [part="label"]',
   },
-  {
-    list: 'the timeline',
-    text: 'an address in a message',
-    seed: citraSays(ADDRESS),
-    open: openTimeline,
-    screen: 'page-notification-detail',
-    rows: '.entry',
-    controls: '.time',
-    whole: '.message',
-  },
-  {
-    list: 'the timeline',
-    text: 'a 10,000-letter message',
-    seed: citraSays(ENDLESS),
-    open: openTimeline,
-    screen: 'page-notification-detail',
-    rows: '.entry',
-    controls: '.time',
-    whole: '.message',
-  },
-  {
-    list: 'the notifications',
-    text: 'a 10,000-letter name',
-    seed: endlessBudi,
-    open: openNotifications,
-    screen: 'page-notification',
-    rows: 'ion-item',
-    controls: '.time, ion-avatar',
-  },
-  {
-    list: 'the notifications',
-    text: 'a 10,000-letter message',
-    seed: citraSays(ENDLESS),
-    open: openNotifications,
-    screen: 'page-notification',
-    rows: 'ion-item',
-    controls: '.time, ion-avatar',
-    whole: '.message',
-  },
+  { ...TIMELINE, text: 'an address in a message', seed: citraSays(ADDRESS) },
+  { ...TIMELINE, text: 'a 10,000-letter message', seed: citraSays(ENDLESS) },
+  { ...NOTIFICATIONS, text: 'a 10,000-letter name', seed: endlessBudi },
+  { ...NOTIFICATIONS, text: 'a 10,000-letter message', seed: citraSays(ENDLESS) },
   {
     list: 'a member’s profile',
     text: 'a 10,000-letter district',
@@ -164,10 +150,7 @@ const CASES: ListCase[] = [
       standin.upsertUsers([
         { id: DEMO.coordinator.id, userAddress: { street: ENDLESS, city: 'Bandung' } },
       ]),
-    open: async (page) => {
-      await page.getByRole('tab', { name: 'Pengaturan' }).click();
-      await expect(page.locator('page-settings [data-field="street"]')).toHaveText(ENDLESS);
-    },
+    open: openTab('Pengaturan', 'page-settings [data-field="street"]'),
     screen: 'page-settings',
     rows: 'ion-item',
     controls: 'ion-avatar',
