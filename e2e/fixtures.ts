@@ -128,10 +128,6 @@ export async function loginThroughScreen(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Beranda' }).waitFor();
 }
 
-/**
- * Drags a member's row on Home to the left, as a finger would, and taps one of its options.
- * A gesture that lands before the row is ready is dragged again.
- */
 /** One drag of a row to the left with the mouse, as a user would. */
 export async function dragRowOnce(page: Page, row: Locator): Promise<void> {
   const box = (await row.locator('ion-item').boundingBox())!;
@@ -142,12 +138,21 @@ export async function dragRowOnce(page: Page, row: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-export async function slideRowAndTap(page: Page, fullName: string, option: string): Promise<void> {
+/**
+ * Drags a member's row on Home to the left, as a finger would, until its option shows; answers
+ * the option's button. A gesture that lands before the row is ready is dragged again.
+ */
+export async function slideRowOpen(page: Page, fullName: string, option: string): Promise<Locator> {
   const row = page.locator('page-home ion-item-sliding', { hasText: fullName });
   const button = row.getByText(option, { exact: true });
   await expect(async () => {
     await dragRowOnce(page, row);
     await expect(button).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 15_000 });
-  await button.click();
+  return button;
+}
+
+/** Slides a member's row on Home open and taps one of its options. */
+export async function slideRowAndTap(page: Page, fullName: string, option: string): Promise<void> {
+  await (await slideRowOpen(page, fullName, option)).click();
 }

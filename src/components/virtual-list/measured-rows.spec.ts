@@ -189,6 +189,33 @@ describe('MeasuredRowsStrategy', () => {
     expect(viewport.range.end).toBeGreaterThan(0);
   });
 
+  it('measures the drawn rows again when they change size, as a hidden list once shown', () => {
+    const resized: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          resized.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    let height = (_index: number) => 0;
+    const viewport = new FakeViewport(4, 800, (index) => height(index));
+    const strategy = attach(viewport, { estimates: { row: 48 } });
+    settle(viewport, strategy);
+    expect(viewport.total).toBe(4 * 48);
+    // Shown: the third row's label wraps to two lines.
+    height = (index) => (index === 2 ? 75 : 48);
+    viewport.draw();
+    resized.forEach((callback) => callback());
+    expect(viewport.total).toBe(3 * 48 + 75);
+    expect(strategy.offsetOf(3)).toBe(2 * 48 + 75);
+    strategy.detach();
+    vi.unstubAllGlobals();
+  });
+
   it('draws nothing for an empty list and follows a new answer’s length', () => {
     const viewport = new FakeViewport(0, 800, () => 50);
     const strategy = attach(viewport, { estimates: { row: 50 } });

@@ -58,6 +58,11 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
    */
   private margin = BUFFER_PX;
   private marginPending = false;
+  /**
+   * Measures the drawn rows again when they change size once drawn: rows drawn while their
+   * screen was hidden, or whose texts wrap once their components have rendered.
+   */
+  private resizes: ResizeObserver | null = null;
 
   configure(sizes: RowSizes): void {
     this.sizes = sizes;
@@ -68,10 +73,17 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
+    const wrapper = this.wrapperOf(viewport);
+    if (wrapper && typeof ResizeObserver === 'function') {
+      this.resizes = new ResizeObserver(() => this.measure());
+      this.resizes.observe(wrapper);
+    }
     this.onDataLengthChanged();
   }
 
   detach(): void {
+    this.resizes?.disconnect();
+    this.resizes = null;
     this.viewport = null;
   }
 
@@ -134,13 +146,17 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     if (drawRange) this.updateRange();
   }
 
+  private wrapperOf(viewport: CdkVirtualScrollViewport): HTMLElement | null {
+    return viewport
+      .getElementRef()
+      .nativeElement.querySelector<HTMLElement>(':scope > .cdk-virtual-scroll-content-wrapper');
+  }
+
   /** Measures the drawn rows; lays the list out again when a height differs. */
   private measure(): boolean {
     const viewport = this.viewport;
     if (!viewport) return false;
-    const wrapper = viewport
-      .getElementRef()
-      .nativeElement.querySelector<HTMLElement>(':scope > .cdk-virtual-scroll-content-wrapper');
+    const wrapper = this.wrapperOf(viewport);
     const rows = wrapper?.children;
     if (!wrapper || !rows) return false;
     let changed = false;
