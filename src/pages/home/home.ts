@@ -1,5 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -125,7 +125,7 @@ type RowOption = (typeof ROW_OPTIONS)[number];
     MeasuredRows,
   ],
 })
-export class HomePage implements ViewWillEnter, OnDestroy {
+export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
   readonly config = inject(ScreenEntry).restConfig();
 
   currentUser: UserInterface | null = null;
@@ -138,6 +138,8 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   readonly TPSSubDistrictName = signal<string | undefined>(undefined);
   readonly avatar = signal<string>(HEADER_PHOTO_FALLBACK);
   readonly alreadyAbsent = signal(false);
+  /** Set in the task after the screen's own: the check-in band and the team list are drawn then. */
+  readonly contentShown = signal(false);
   /** A row's height as drawn (photo, name and status line), measured once shown. */
   readonly rowSizes: RowSizes = { estimates: { row: 69 } };
   readonly trackRow = (_index: number, row: MemberRow) => row.key;
@@ -165,12 +167,26 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   /** Set from a tap on "Check-In" until its flow has ended: a second tap starts nothing. */
   private checkingIn = false;
   private destroyed = false;
+  /** The first entry, started as the screen is made instead of after its first draw. */
+  private firstEntry: Promise<void> | null = null;
 
   constructor() {
     void this.platform.ready().then(() => this.startPosition());
+    setTimeout(() => this.contentShown.set(true));
   }
 
-  async ionViewWillEnter(): Promise<void> {
+  ngOnInit(): void {
+    this.firstEntry = this.enter();
+  }
+
+  /** Each entry: the one begun at creation stands for the first. */
+  ionViewWillEnter(): Promise<void> {
+    const started = this.firstEntry;
+    this.firstEntry = null;
+    return started ?? this.enter();
+  }
+
+  private async enter(): Promise<void> {
     await this.platform.ready();
     this.leaving = false;
     void this.settings.isLockdown().then((locked) => {
