@@ -40,7 +40,7 @@ function measureIn(element: Element): WordWidth | null {
 }
 
 /**
- * `<ion-grid [headerFit]="texts">`: after each change of the texts, gives the band the width of
+ * `<div [headerFit]="texts">`: after each change of the texts, gives the band the width of
  * each column's widest word (in em) as custom properties; its styles size the type from them.
  */
 @Directive({ selector: '[headerFit]' })
