@@ -166,6 +166,22 @@ async function fling(phone: Phone): Promise<ScrollFigures> {
   return frameFigures(times, longest, way);
 }
 
+/** One cold run for a team: the login tap to Home's first row, and nothing after it. */
+export async function loginRun(
+  browser: Browser,
+  standIn: StandIn,
+  team: Team,
+  cpu: number,
+): Promise<TapFigures> {
+  await seedTeam(standIn, team);
+  const phone = await loginScreen(browser, standIn, cpu);
+  try {
+    return await timedTap(phone, LOGIN_SUBMIT, HOME_ROW_NAME);
+  } finally {
+    await phone.close();
+  }
+}
+
 /**
  * One cold run for a team: the login tap to Home's first row, the member-list button to its
  * first row and back, the Checklist tab to its first row, then (for a large team) Home
