@@ -10,7 +10,11 @@ describe('statusGlyph', () => {
     'contact',
     'hand',
     'pulse',
-  ])('draws the row icon "%s" from paths alone', (name) => {
+    'home',
+    'checkmark-circle',
+    'construct',
+    'information-circle',
+  ])('draws the icon "%s" from paths alone', (name) => {
     const glyph = statusGlyph(name);
     expect(glyph?.viewBox).toBe('0 0 512 512');
     expect(glyph?.paths.length).toBeGreaterThan(0);

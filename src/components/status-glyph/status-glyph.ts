@@ -1,7 +1,11 @@
 import {
+  checkmarkCircle,
   chevronForward,
+  construct,
   handLeft,
+  home,
   images,
+  informationCircle,
   personCircle,
   phonePortrait,
   pulse,
@@ -24,7 +28,10 @@ export interface Glyph {
   paths: GlyphPath[];
 }
 
-/** The icons of the team lists' rows (status, chevron, slide options) by the screens' names. */
+/**
+ * The icons drawn as inline SVG, by the screens' names: the team lists' rows (status, chevron,
+ * slide options) and the tab bar.
+ */
 const STATUS_ICONS: Readonly<Record<string, string>> = {
   clock: time,
   swap: swapHorizontal,
@@ -34,6 +41,10 @@ const STATUS_ICONS: Readonly<Record<string, string>> = {
   contact: personCircle,
   hand: handLeft,
   pulse,
+  home,
+  'checkmark-circle': checkmarkCircle,
+  construct,
+  'information-circle': informationCircle,
 };
 
 /**
@@ -61,7 +72,7 @@ export function glyphOf(dataUrl: string): Glyph | null {
 
 const glyphs = new Map<string, Glyph | null>();
 
-/** The glyph of a status icon by its name; null for a name the lists do not use. */
+/** The glyph of an icon by its name; null for a name not drawn inline. */
 export function statusGlyph(name: string): Glyph | null {
   if (!glyphs.has(name)) {
     const icon = STATUS_ICONS[name];

@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
+import { StatusGlyphIcon } from '../../components/status-glyph/status-glyph-icon';
 import { registerAppIcons } from '../../providers/icons/app-icons';
 
 export interface TabEntry {
@@ -28,7 +28,7 @@ registerAppIcons();
   selector: 'page-tabs',
   templateUrl: './tabs.html',
   styleUrl: './tabs.scss',
-  imports: [TranslatePipe, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TranslatePipe, StatusGlyphIcon, IonTabs, IonTabBar, IonTabButton, IonLabel],
 })
 export class TabsPage {
   readonly tabs = TABS;
