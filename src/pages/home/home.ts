@@ -1,5 +1,13 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  Component,
+  Injector,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -134,6 +142,8 @@ export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
   readonly alreadyAbsent = signal(false);
   /** Set in the task after the screen's own: the check-in band and the team list are drawn then. */
   readonly contentShown = signal(false);
+  /** Set in a task after the first answer's rows are drawn: the rows' slide-out buttons. */
+  readonly optionsShown = signal(false);
   /** A row's height as drawn (photo, name and status line), measured once shown. */
   readonly rowSizes: RowSizes = { estimates: { row: 69 } };
   readonly trackRow = (_index: number, row: MemberRow) => row.key;
@@ -156,11 +166,13 @@ export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly memberNavigation = inject(MemberNavigation);
   private readonly returnToLogin = inject(ReturnToLogin);
+  private readonly injector = inject(Injector);
   /** Set once a flow back to the login screen has started in this entry. */
   private leaving = false;
   /** Set from a tap on "Check-In" until its flow has ended: a second tap starts nothing. */
   private checkingIn = false;
   private destroyed = false;
+  private optionsPending = false;
   /** The first entry, started as the screen is made instead of after its first draw. */
   private firstEntry: Promise<void> | null = null;
 
@@ -214,6 +226,7 @@ export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
     const outcome = await this.team.load(user, () => void this.sessionIsExpired());
     if (outcome.ok) {
       this.members.set(memberRows(orderMembers(outcome.answer ?? []), this.config.MEDIA_API));
+      this.showOptionsAfterRows();
     }
   }
 
@@ -362,6 +375,15 @@ export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
     if (this.leaving) return;
     this.leaving = true;
     await this.returnToLogin.afterAlert(alert);
+  }
+
+  /** The slide-out buttons are made once, in a task after the first rows have been drawn. */
+  private showOptionsAfterRows(): void {
+    if (this.optionsShown() || this.optionsPending) return;
+    this.optionsPending = true;
+    afterNextRender(() => setTimeout(() => this.optionsShown.set(true)), {
+      injector: this.injector,
+    });
   }
 
   private startPosition(): void {
