@@ -34,6 +34,9 @@ describe('statusGlyph', () => {
     'checkmark-circle',
     'construct',
     'information-circle',
+    'people',
+    'notifications',
+    'refresh',
   ])('draws the icon "%s" from paths alone', (name) => {
     const glyph = statusGlyph(name);
     expect(glyph?.viewBox).toBe('0 0 512 512');

@@ -6,9 +6,12 @@ import {
   home,
   images,
   informationCircle,
+  notifications,
+  people,
   personCircle,
   phonePortrait,
   pulse,
+  refresh,
   swapHorizontal,
   time,
 } from 'ionicons/icons';
@@ -30,7 +33,7 @@ export interface Glyph {
 
 /**
  * The icons drawn as inline SVG, by the screens' names: the team lists' rows (status, chevron,
- * slide options) and the tab bar.
+ * slide options), the tab bar and Home's top bar.
  */
 const STATUS_ICONS: Readonly<Record<string, string>> = {
   clock: time,
@@ -45,6 +48,9 @@ const STATUS_ICONS: Readonly<Record<string, string>> = {
   'checkmark-circle': checkmarkCircle,
   construct,
   'information-circle': informationCircle,
+  people,
+  notifications,
+  refresh,
 };
 
 /** A tag's attributes by name; values in single or double quotes. */
