@@ -1,5 +1,6 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
+  ApplicationRef,
   Component,
   Injector,
   OnDestroy,
@@ -61,6 +62,7 @@ import {
   memberRows,
   orderMembers,
 } from './team-members';
+import { drawInOwnTask } from '../../shared/own-task';
 import { textOrEmpty } from '../../shared/text';
 
 registerMemberIcons();
@@ -167,18 +169,19 @@ export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
   private readonly memberNavigation = inject(MemberNavigation);
   private readonly returnToLogin = inject(ReturnToLogin);
   private readonly injector = inject(Injector);
+  private readonly app = inject(ApplicationRef);
   /** Set once a flow back to the login screen has started in this entry. */
   private leaving = false;
   /** Set from a tap on "Check-In" until its flow has ended: a second tap starts nothing. */
   private checkingIn = false;
   private destroyed = false;
   private optionsPending = false;
+  private readonly contentTimer = drawInOwnTask(this.app, () => this.contentShown.set(true));
   /** The first entry, started as the screen is made instead of after its first draw. */
   private firstEntry: Promise<void> | null = null;
 
   constructor() {
     void this.platform.ready().then(() => this.startPosition());
-    setTimeout(() => this.contentShown.set(true));
   }
 
   ngOnInit(): void {
@@ -211,6 +214,7 @@ export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    clearTimeout(this.contentTimer);
     void this.gpsWatch?.stop();
     this.gpsWatch = null;
   }
@@ -381,7 +385,7 @@ export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
   private showOptionsAfterRows(): void {
     if (this.optionsShown() || this.optionsPending) return;
     this.optionsPending = true;
-    afterNextRender(() => setTimeout(() => this.optionsShown.set(true)), {
+    afterNextRender(() => drawInOwnTask(this.app, () => this.optionsShown.set(true)), {
       injector: this.injector,
     });
   }
