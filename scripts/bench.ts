@@ -4,6 +4,7 @@
  *   npm run bench
  *
  *   BENCH_CPU   CPU slowdown of the phone profile (default 4; 1 for this machine's own speed)
+ *   BENCH_LOW_CPU  CPU slowdown of the low-end phone, for the login tap alone (default 6)
  *   BENCH_RUNS  runs of each figure (default 7), interleaved over the teams and apps
  *   BENCH_NET_RUNS  logins over the 3G-like link (default 3)
  *   BENCH_BUILD=0   time the builds already in dist/ instead of building them
@@ -17,7 +18,10 @@
  *      blank app's to its field;
  *    - for teams of 50 and 2,000 members (and 50 on 2,000 TPS): from the tap on "Masuk" to the
  *      first Home row, from the member-list button to its first row, and from the Checklist
- *      tab to its first row, each with the longest task until the screen is quiet;
+ *      tab to its first row, each with the longest task until the screen is quiet (its median
+ *      and the share of runs over 200 ms);
+ *    - the tap on "Masuk" for 2,000 members on the low-end phone (CPU 6× slower): the first
+ *      Home row and the longest task;
  *    - Home's 2,000 members moved a row per frame, and flung by a fast swipe: frames per
  *      second, frames dropped, the longest frame and the longest task;
  *    - the member answer of the 2,000 over a 3G-like link: its size and its download.
@@ -35,10 +39,12 @@ import {
   type DownloadFigures,
   LOGIN_FIELD,
   type RunFigures,
+  type TapFigures,
   type Team,
   coldStart,
   coordinatorRun,
   downloadRun,
+  loginRun,
 } from './bench/journeys';
 import { GOALS, figureLine, fixed, median, ms, taskLine } from './bench/report';
 import { type StandIn, startStandIn } from './bench/standin';
@@ -58,6 +64,7 @@ function setting(name: string, fallback: number, least: number): number {
 }
 
 const CPU = setting('BENCH_CPU', 4, 1);
+const LOW_END_CPU = setting('BENCH_LOW_CPU', 6, 1);
 const RUNS = Math.round(setting('BENCH_RUNS', 7, 1));
 const NET_RUNS = Math.round(setting('BENCH_NET_RUNS', 3, 1));
 const PORT = Math.round(setting('BENCH_PORT', 8198, 1));
@@ -108,10 +115,18 @@ async function coldStarts(browser: Browser, app: StandIn, blank: StandIn): Promi
 
 async function coordinatorRuns(browser: Browser, app: StandIn): Promise<void> {
   const runs = new Map<Team, RunFigures[]>(TEAMS.map((team) => [team, []]));
+  const lowEnd: TapFigures[] = [];
+  // The low-end phone's login takes its turn among the teams.
+  const turns: (Team | 'low-end')[] = [...TEAMS, 'low-end'];
   for (let run = 0; run < RUNS; run += 1) {
-    for (const team of rotated(TEAMS, run)) {
-      progress(`${team.name}, run ${run + 1}/${RUNS}`);
-      runs.get(team)?.push(await coordinatorRun(browser, app, team, CPU));
+    for (const turn of rotated(turns, run)) {
+      if (turn === 'low-end') {
+        progress(`${LARGE.name} at CPU ${LOW_END_CPU}x, run ${run + 1}/${RUNS}`);
+        lowEnd.push(await loginRun(browser, app, LARGE, LOW_END_CPU));
+        continue;
+      }
+      progress(`${turn.name}, run ${run + 1}/${RUNS}`);
+      runs.get(turn)?.push(await coordinatorRun(browser, app, turn, CPU));
     }
   }
   const of = (team: Team) => runs.get(team) as RunFigures[];
@@ -145,6 +160,21 @@ async function coordinatorRuns(browser: Browser, app: StandIn): Promise<void> {
     console.log(title);
     for (const team of TEAMS) console.log(line(team));
   }
+  console.log(`Login tap for ${LARGE.name} on a low-end phone (CPU ${LOW_END_CPU}x slower):`);
+  console.log(
+    figureLine(
+      'to the first Home row',
+      lowEnd.map((run) => run.firstRow),
+      ms,
+      LOW_END_CPU === 6 ? GOALS.lowEndLoginFirstRow : undefined,
+    ),
+  );
+  console.log(
+    taskLine(
+      'longest task until Home is quiet',
+      lowEnd.map((run) => run.longestTask),
+    ),
+  );
 
   /** A tap's first row and longest task, a team after another. */
   const tapLines = (

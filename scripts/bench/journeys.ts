@@ -106,6 +106,23 @@ async function loginScreen(browser: Browser, standIn: StandIn, cpu: number): Pro
   return phone;
 }
 
+/** A team seeded and its login screen filled in, for `use`; the page is closed after. */
+async function onLoginScreen<T>(
+  browser: Browser,
+  standIn: StandIn,
+  team: Team,
+  cpu: number,
+  use: (phone: Phone) => Promise<T>,
+): Promise<T> {
+  await seedTeam(standIn, team);
+  const phone = await loginScreen(browser, standIn, cpu);
+  try {
+    return await use(phone);
+  } finally {
+    await phone.close();
+  }
+}
+
 /** Taps `target`, then times the first row of `row` and the longest task until quiet. */
 async function timedTap(phone: Phone, target: string, row: string): Promise<TapFigures> {
   const tappedAt = await phone.tap(target);
@@ -166,6 +183,18 @@ async function fling(phone: Phone): Promise<ScrollFigures> {
   return frameFigures(times, longest, way);
 }
 
+/** One cold run for a team: the login tap to Home's first row, and nothing after it. */
+export async function loginRun(
+  browser: Browser,
+  standIn: StandIn,
+  team: Team,
+  cpu: number,
+): Promise<TapFigures> {
+  return onLoginScreen(browser, standIn, team, cpu, (phone) =>
+    timedTap(phone, LOGIN_SUBMIT, HOME_ROW_NAME),
+  );
+}
+
 /**
  * One cold run for a team: the login tap to Home's first row, the member-list button to its
  * first row and back, the Checklist tab to its first row, then (for a large team) Home
@@ -177,9 +206,7 @@ export async function coordinatorRun(
   team: Team,
   cpu: number,
 ): Promise<RunFigures> {
-  await seedTeam(standIn, team);
-  const phone = await loginScreen(browser, standIn, cpu);
-  try {
+  return onLoginScreen(browser, standIn, team, cpu, async (phone) => {
     const login = await timedTap(phone, LOGIN_SUBMIT, HOME_ROW_NAME);
     let memberList: TapFigures | undefined;
     if (team.memberList) {
@@ -194,9 +221,7 @@ export async function coordinatorRun(
     const perFrame = await scrollPerFrame(phone);
     await phone.quiet();
     return { login, memberList, checklist, perFrame, fling: await fling(phone) };
-  } finally {
-    await phone.close();
-  }
+  });
 }
 
 /** The login over a slow link: the member answer's size and download, and the first row. */
@@ -207,9 +232,7 @@ export async function downloadRun(
   cpu: number,
   link: { downloadKbps: number; uploadKbps: number; latencyMs: number },
 ): Promise<DownloadFigures> {
-  await seedTeam(standIn, team);
-  const phone = await loginScreen(browser, standIn, cpu);
-  try {
+  return onLoginScreen(browser, standIn, team, cpu, async (phone) => {
     await phone.throttleNetwork(link.downloadKbps, link.uploadKbps, link.latencyMs);
     const { firstRow } = await timedTap(phone, LOGIN_SUBMIT, HOME_ROW_NAME);
     const answers = await phone.evaluate<[number, number, number][]>(
@@ -223,7 +246,5 @@ export async function downloadRun(
       answer[1] > most[1] ? answer : most,
     );
     return { wireBytes, bytes, downloadMs, firstRow };
-  } finally {
-    await phone.close();
-  }
+  });
 }

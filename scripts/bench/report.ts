@@ -22,10 +22,21 @@ export const atLeast = (limit: number, text: string): Goal => ({
   met: (value) => value >= limit,
 });
 
-/** The goals of the phone profile (CPU 4× slower). */
+/** A long task above this counts against a longest-task goal's share of runs. */
+export const LONG_TASK_MS = 200;
+
+/** Longest tasks: a limit on their median and on the share of runs over `LONG_TASK_MS`. */
+export interface TaskGoal {
+  medianMs: number;
+  /** The share of runs, 0 to 1, allowed a longest task over `LONG_TASK_MS`. */
+  overShare: number;
+}
+
+/** The goals of the phone profile (CPU 4× slower, the low-end phone's 6× where so named). */
 export const GOALS = {
   loginFirstRow: atMost(1100, '1.1 s'),
-  loginLongestTask: atMost(200, '200 ms'),
+  loginLongestTask: { medianMs: 150, overShare: 0.1 } as TaskGoal,
+  lowEndLoginFirstRow: atMost(1100, '1.1 s'),
   checklistFirstRow: atMost(550, '0.55 s'),
   perFrameFps: atLeast(24, '24 fps'),
   flingFps: atLeast(12, '12 fps'),
@@ -53,9 +64,22 @@ export function figureLine(
   return `  ${label.padEnd(34)} ${format(middle).padStart(9)}${verdict}\n${' '.repeat(37)}runs ${runs}`;
 }
 
-/** Longest tasks: the median, the worst run, and the goal held against the worst. */
-export function taskLine(label: string, values: number[], goal?: Goal): string {
-  const worst = Math.max(...values);
-  const verdict = goal ? `  ${goal.text} -> ${goal.met(worst) ? 'within' : 'OVER'}` : '';
-  return `  ${label.padEnd(34)} ${ms(median(values)).padStart(9)}, worst ${ms(worst)}${verdict}`;
+/**
+ * Longest tasks: the median, the runs over `LONG_TASK_MS` and their share, the worst run, and
+ * the goal held against the median and the share.
+ */
+export function taskLine(label: string, values: number[], goal?: TaskGoal): string {
+  const middle = median(values);
+  const over = values.filter((value) => value > LONG_TASK_MS).length;
+  const share = over / values.length;
+  const percent = (part: number) => `${(part * 100).toFixed(0)} %`;
+  const runs = `over ${LONG_TASK_MS} ms: ${over} of ${values.length} (${percent(share)})`;
+  const verdict = goal
+    ? `  goal median at most ${ms(goal.medianMs)}, at most ${percent(goal.overShare)} over ` +
+      `${LONG_TASK_MS} ms -> ${middle <= goal.medianMs && share <= goal.overShare ? 'within' : 'OVER'}`
+    : '';
+  return (
+    `  ${label.padEnd(34)} ${ms(middle).padStart(9)}; ${runs}; worst ${ms(Math.max(...values))}` +
+    verdict
+  );
 }

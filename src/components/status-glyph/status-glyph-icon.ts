@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { statusGlyph } from './status-glyph';
 
 /**
- * A team list's status icon as one inline SVG element, drawn as the icon component draws it:
+ * An icon as one inline SVG element, drawn as the icon component draws it:
  * `<svg appStatusGlyph="clock" class="ion-color ion-color-primary">`.
  */
 @Component({

@@ -1,4 +1,24 @@
+import * as ionicons from 'ionicons/icons';
 import { glyphOf, statusGlyph } from './status-glyph';
+
+/** The glyph as the browser's SVG parser reads the icon. */
+function parsedGlyph(dataUrl: string) {
+  const markup = dataUrl.slice(dataUrl.indexOf(',') + 1);
+  const svg = new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
+  const shapes = [...svg.children];
+  if (svg.nodeName !== 'svg' || shapes.length === 0) return null;
+  if (shapes.some((shape) => shape.nodeName !== 'path')) return null;
+  return {
+    viewBox: svg.getAttribute('viewBox') ?? '0 0 512 512',
+    paths: shapes.map((shape) => ({
+      d: shape.getAttribute('d') ?? '',
+      classes: shape.getAttribute('class'),
+      linecap: shape.getAttribute('stroke-linecap'),
+      linejoin: shape.getAttribute('stroke-linejoin'),
+      strokeWidth: shape.getAttribute('stroke-width'),
+    })),
+  };
+}
 
 describe('statusGlyph', () => {
   it.each([
@@ -10,7 +30,14 @@ describe('statusGlyph', () => {
     'contact',
     'hand',
     'pulse',
-  ])('draws the row icon "%s" from paths alone', (name) => {
+    'home',
+    'checkmark-circle',
+    'construct',
+    'information-circle',
+    'people',
+    'notifications',
+    'refresh',
+  ])('draws the icon "%s" from paths alone', (name) => {
     const glyph = statusGlyph(name);
     expect(glyph?.viewBox).toBe('0 0 512 512');
     expect(glyph?.paths.length).toBeGreaterThan(0);
@@ -26,6 +53,15 @@ describe('statusGlyph', () => {
       linecap: 'round',
       linejoin: 'round',
     });
+  });
+
+  it('reads every ionicons icon as the SVG parser does', () => {
+    const icons = Object.values(ionicons) as string[];
+    expect(icons.length).toBeGreaterThan(1000);
+    const differing = icons.filter(
+      (icon) => JSON.stringify(glyphOf(icon)) !== JSON.stringify(parsedGlyph(icon)),
+    );
+    expect(differing).toEqual([]);
   });
 
   it.each<[string, string]>([

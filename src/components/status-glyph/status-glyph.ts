@@ -1,10 +1,17 @@
 import {
+  checkmarkCircle,
   chevronForward,
+  construct,
   handLeft,
+  home,
   images,
+  informationCircle,
+  notifications,
+  people,
   personCircle,
   phonePortrait,
   pulse,
+  refresh,
   swapHorizontal,
   time,
 } from 'ionicons/icons';
@@ -24,7 +31,10 @@ export interface Glyph {
   paths: GlyphPath[];
 }
 
-/** The icons of the team lists' rows (status, chevron, slide options) by the screens' names. */
+/**
+ * The icons drawn as inline SVG, by the screens' names: the team lists' rows (status, chevron,
+ * slide options), the tab bar and Home's top bar.
+ */
 const STATUS_ICONS: Readonly<Record<string, string>> = {
   clock: time,
   swap: swapHorizontal,
@@ -34,34 +44,54 @@ const STATUS_ICONS: Readonly<Record<string, string>> = {
   contact: personCircle,
   hand: handLeft,
   pulse,
+  home,
+  'checkmark-circle': checkmarkCircle,
+  construct,
+  'information-circle': informationCircle,
+  people,
+  notifications,
+  refresh,
 };
+
+/** A tag's attributes by name; values in single or double quotes. */
+function attributesOf(tag: string): Map<string, string> {
+  const attributes = new Map<string, string>();
+  for (const [, name, single, double] of tag.matchAll(/([\w:-]+)=(?:'([^']*)'|"([^"]*)")/g)) {
+    attributes.set(name, single ?? double);
+  }
+  return attributes;
+}
 
 /**
  * The paths of an ionicons icon (an SVG data URL), drawn as a plain inline SVG: one element
  * per icon instead of a component with its own shadow root. Null for an icon that holds
- * anything but paths.
+ * anything but paths. Read with patterns rather than a parser: the icons are a few short
+ * self-closed tags, read once per name, mostly while a screen is first drawn.
  */
 export function glyphOf(dataUrl: string): Glyph | null {
   const markup = dataUrl.slice(dataUrl.indexOf(',') + 1);
-  const svg = new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
-  if (svg.nodeName !== 'svg') return null;
-  const shapes = [...svg.children];
-  if (shapes.length === 0 || shapes.some((shape) => shape.nodeName !== 'path')) return null;
+  const svg = /^\s*<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/.exec(markup);
+  if (!svg) return null;
+  const shapes = [...svg[2].matchAll(/<([\w:-]+)\b([^>]*?)\/?>/g)];
+  if (shapes.length === 0 || shapes.some(([, name]) => name !== 'path')) return null;
   return {
-    viewBox: svg.getAttribute('viewBox') ?? '0 0 512 512',
-    paths: shapes.map((shape) => ({
-      d: shape.getAttribute('d') ?? '',
-      classes: shape.getAttribute('class'),
-      linecap: shape.getAttribute('stroke-linecap'),
-      linejoin: shape.getAttribute('stroke-linejoin'),
-      strokeWidth: shape.getAttribute('stroke-width'),
-    })),
+    viewBox: attributesOf(svg[1]).get('viewBox') ?? '0 0 512 512',
+    paths: shapes.map(([, , tag]) => {
+      const attributes = attributesOf(tag);
+      return {
+        d: attributes.get('d') ?? '',
+        classes: attributes.get('class') ?? null,
+        linecap: attributes.get('stroke-linecap') ?? null,
+        linejoin: attributes.get('stroke-linejoin') ?? null,
+        strokeWidth: attributes.get('stroke-width') ?? null,
+      };
+    }),
   };
 }
 
 const glyphs = new Map<string, Glyph | null>();
 
-/** The glyph of a status icon by its name; null for a name the lists do not use. */
+/** The glyph of an icon by its name; null for a name not drawn inline. */
 export function statusGlyph(name: string): Glyph | null {
   if (!glyphs.has(name)) {
     const icon = STATUS_ICONS[name];

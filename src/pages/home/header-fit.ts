@@ -40,17 +40,27 @@ function measureIn(element: Element): WordWidth | null {
 }
 
 /**
- * `<ion-grid [headerFit]="texts">`: after each change of the texts, gives the band the width of
- * each column's widest word (in em) as custom properties; its styles size the type from them.
+ * `<div [headerFit]="texts">`: after the texts change, gives the band the width of each
+ * column's widest word (in em) as custom properties; its styles size the type from them. Changes
+ * before one render are measured once, after it.
  */
 @Directive({ selector: '[headerFit]' })
 export class HeaderFit implements OnChanges {
   readonly headerFit = input.required<readonly unknown[]>();
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly injector = inject(Injector);
+  private pending = false;
 
   ngOnChanges(): void {
-    afterNextRender(() => this.fit(), { injector: this.injector });
+    if (this.pending) return;
+    this.pending = true;
+    afterNextRender(
+      () => {
+        this.pending = false;
+        this.fit();
+      },
+      { injector: this.injector },
+    );
   }
 
   private fit(): void {
@@ -58,6 +68,8 @@ export class HeaderFit implements OnChanges {
     for (const [selector, property] of FITTED_TEXTS) {
       let widest = 0;
       for (const element of band.querySelectorAll(selector)) {
+        // A text without words needs no type read.
+        if (!element.textContent?.trim()) continue;
         const measure = measureIn(element);
         if (measure) widest = Math.max(widest, widestWordEm(element.textContent, measure));
       }

@@ -202,6 +202,24 @@ describe('HomePage', () => {
       expect(returnToLogin.run).not.toHaveBeenCalled();
     });
 
+    it('sends the first entry from creation, once, and every later entry again', async () => {
+      loggedIn();
+      const page = TestBed.runInInjectionContext(() => new HomePage());
+      page.ngOnInit();
+      await settle();
+      const sent = () => [transport.sentTo('/settings/findOne'), transport.sentTo('/users')];
+      expect(sent().map((requests) => requests.length)).toEqual([1, 1]);
+      expect(page.members()).toHaveLength(3);
+
+      await page.ionViewWillEnter();
+      await settle();
+      expect(sent().map((requests) => requests.length)).toEqual([1, 1]);
+
+      await page.ionViewWillEnter();
+      await settle();
+      expect(sent().map((requests) => requests.length)).toEqual([2, 2]);
+    });
+
     it('leaves again on a later entry', async () => {
       transport.route('/settings/findOne', LOCKED);
       loggedIn();

@@ -1,11 +1,18 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import {
+  ApplicationRef,
+  Component,
+  Injector,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -15,7 +22,6 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -56,6 +62,7 @@ import {
   memberRows,
   orderMembers,
 } from './team-members';
+import { drawInOwnTask } from '../../shared/own-task';
 import { textOrEmpty } from '../../shared/text';
 
 registerMemberIcons();
@@ -109,9 +116,6 @@ type RowOption = (typeof ROW_OPTIONS)[number];
     IonButton,
     IonIcon,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonList,
     IonListHeader,
     IonItemSliding,
@@ -125,7 +129,7 @@ type RowOption = (typeof ROW_OPTIONS)[number];
     MeasuredRows,
   ],
 })
-export class HomePage implements ViewWillEnter, OnDestroy {
+export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
   readonly config = inject(ScreenEntry).restConfig();
 
   currentUser: UserInterface | null = null;
@@ -138,6 +142,10 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   readonly TPSSubDistrictName = signal<string | undefined>(undefined);
   readonly avatar = signal<string>(HEADER_PHOTO_FALLBACK);
   readonly alreadyAbsent = signal(false);
+  /** Set in the task after the screen's own: the check-in band and the team list are drawn then. */
+  readonly contentShown = signal(false);
+  /** Set in a task after the first answer's rows are drawn: the rows' slide-out buttons. */
+  readonly optionsShown = signal(false);
   /** A row's height as drawn (photo, name and status line), measured once shown. */
   readonly rowSizes: RowSizes = { estimates: { row: 69 } };
   readonly trackRow = (_index: number, row: MemberRow) => row.key;
@@ -160,17 +168,34 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly memberNavigation = inject(MemberNavigation);
   private readonly returnToLogin = inject(ReturnToLogin);
+  private readonly injector = inject(Injector);
+  private readonly app = inject(ApplicationRef);
   /** Set once a flow back to the login screen has started in this entry. */
   private leaving = false;
   /** Set from a tap on "Check-In" until its flow has ended: a second tap starts nothing. */
   private checkingIn = false;
   private destroyed = false;
+  private optionsPending = false;
+  private readonly contentTimer = drawInOwnTask(this.app, () => this.contentShown.set(true));
+  /** The first entry, started as the screen is made instead of after its first draw. */
+  private firstEntry: Promise<void> | null = null;
 
   constructor() {
     void this.platform.ready().then(() => this.startPosition());
   }
 
-  async ionViewWillEnter(): Promise<void> {
+  ngOnInit(): void {
+    this.firstEntry = this.enter();
+  }
+
+  /** Each entry: the one begun at creation stands for the first. */
+  ionViewWillEnter(): Promise<void> {
+    const started = this.firstEntry;
+    this.firstEntry = null;
+    return started ?? this.enter();
+  }
+
+  private async enter(): Promise<void> {
     await this.platform.ready();
     this.leaving = false;
     void this.settings.isLockdown().then((locked) => {
@@ -189,6 +214,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    clearTimeout(this.contentTimer);
     void this.gpsWatch?.stop();
     this.gpsWatch = null;
   }
@@ -204,6 +230,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     const outcome = await this.team.load(user, () => void this.sessionIsExpired());
     if (outcome.ok) {
       this.members.set(memberRows(orderMembers(outcome.answer ?? []), this.config.MEDIA_API));
+      this.showOptionsAfterRows();
     }
   }
 
@@ -352,6 +379,15 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     if (this.leaving) return;
     this.leaving = true;
     await this.returnToLogin.afterAlert(alert);
+  }
+
+  /** The slide-out buttons are made once, in a task after the first rows have been drawn. */
+  private showOptionsAfterRows(): void {
+    if (this.optionsShown() || this.optionsPending) return;
+    this.optionsPending = true;
+    afterNextRender(() => drawInOwnTask(this.app, () => this.optionsShown.set(true)), {
+      injector: this.injector,
+    });
   }
 
   private startPosition(): void {

@@ -3,8 +3,6 @@ import {
   chevronForward,
   handLeft,
   images,
-  notifications,
-  people,
   phonePortrait,
   pulse,
   refresh,
@@ -25,8 +23,6 @@ export function registerMemberIcons(): void {
     'ios-arrow-forward': chevronForward,
     hand: handLeft,
     pulse,
-    people,
-    notifications,
     refresh,
   });
 }

@@ -33,7 +33,8 @@ export function closeAtOnce(row: SlidingElement): void {
  * children of `#strip`, a hidden holder) serves every row. The empty options let a row's drag
  * start; a pointer going down on a row moves the buttons into them first, and the drag measures
  * them as it begins, so only that row can open. The buttons leave their row, closed, before its
- * view may be reused: when the row leaves the drawn range and when the rows change.
+ * view may be reused: when the row leaves the drawn range and when the rows change. The holder
+ * may come after the rows; until it does, no row opens.
  */
 @Directive({
   selector: '[optionStrip]',
@@ -43,7 +44,7 @@ export function closeAtOnce(row: SlidingElement): void {
 export class OptionStrip implements OnChanges, OnDestroy {
   readonly optionStrip = input.required<readonly unknown[]>();
   private readonly viewport = contentChild.required(CdkVirtualScrollViewport);
-  private readonly strip = contentChild.required('strip', { read: ElementRef });
+  private readonly strip = contentChild('strip', { read: ElementRef });
   private optionButtons: Element[] | null = null;
   private held: SlidingElement | null = null;
   private heldIndex = -1;
@@ -73,7 +74,7 @@ export class OptionStrip implements OnChanges, OnDestroy {
     );
     const row = (event.target as Element | null)?.closest<SlidingElement>('ion-item-sliding');
     const index = Number(row?.dataset['row']);
-    if (!row || !Number.isInteger(index)) return;
+    if (!row || !Number.isInteger(index) || !this.strip()) return;
     this.heldIndex = index;
     if (this.held === row) return;
     const options = row.querySelector('ion-item-options');
@@ -96,12 +97,12 @@ export class OptionStrip implements OnChanges, OnDestroy {
     this.heldIndex = -1;
     if (!row) return;
     closeAtOnce(row);
-    (this.strip().nativeElement as HTMLElement).append(...this.buttons());
+    this.strip()?.nativeElement.append(...this.buttons());
   }
 
   private buttons(): Element[] {
-    const strip: HTMLElement = this.strip().nativeElement;
-    this.optionButtons ??= [...strip.children];
-    return this.optionButtons;
+    const strip: HTMLElement | undefined = this.strip()?.nativeElement;
+    this.optionButtons ??= strip ? [...strip.children] : null;
+    return this.optionButtons ?? [];
   }
 }

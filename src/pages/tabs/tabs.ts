@@ -1,11 +1,12 @@
-import { Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ApplicationRef, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
+import { StatusGlyphIcon } from '../../components/status-glyph/status-glyph-icon';
 import { registerAppIcons } from '../../providers/icons/app-icons';
+import { drawInOwnTask } from '../../shared/own-task';
 
 export interface TabEntry {
   /** The tab's path under `/tabs`, the root of its own stack. */
@@ -28,12 +29,21 @@ registerAppIcons();
   selector: 'page-tabs',
   templateUrl: './tabs.html',
   styleUrl: './tabs.scss',
-  imports: [TranslatePipe, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TranslatePipe, StatusGlyphIcon, IonTabs, IonTabBar, IonTabButton, IonLabel],
 })
 export class TabsPage {
   readonly tabs = TABS;
+  /** Set in the task after the screen's own: the tab bar is drawn then. */
+  readonly barShown = signal(false);
+  /** The selected tab, given to a tab bar drawn after the first tab's screen has entered. */
+  readonly selectedTab = signal<string | undefined>(undefined);
   readonly tab1Root = TABS[0].tab;
   readonly tab2Root = TABS[1].tab;
   readonly tab3Root = TABS[2].tab;
   readonly tab4Root = TABS[3].tab;
+
+  constructor() {
+    const timer = drawInOwnTask(inject(ApplicationRef), () => this.barShown.set(true));
+    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+  }
 }

@@ -4,13 +4,10 @@ import {
   card,
   checkmarkCircle,
   close,
-  construct,
   create,
   eye,
   eyeOff,
   globe,
-  home,
-  informationCircle,
   person,
   personCircle,
   ribbon,
@@ -18,7 +15,8 @@ import {
 
 /**
  * The icons of the screens behind the login, bundled so that no icon is fetched at run time.
- * Registered by the tab screen, so they stay out of the first load.
+ * Registered by the tab screen, so they stay out of the first load; the tab bar's own are
+ * inline SVG.
  */
 export function registerAppIcons(): void {
   addIcons({
@@ -26,14 +24,11 @@ export function registerAppIcons(): void {
     card,
     'checkmark-circle': checkmarkCircle,
     close,
-    construct,
     contact: personCircle,
     create,
     eye,
     'eye-off': eyeOff,
     globe,
-    home,
-    'information-circle': informationCircle,
     person,
     'person-circle': personCircle,
     ribbon,
