@@ -41,7 +41,6 @@ export const REGISTER_URL = '/register';
   ],
 })
 export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
-  readonly config = inject(EnvConfigReader).get();
   readonly login = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -60,6 +59,7 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   private readonly platform = inject(AppPlatform);
   private readonly device = inject(DeviceInfo);
   private readonly nav = inject(NavController);
+  private readonly configReader = inject(EnvConfigReader);
 
   constructor() {
     this.init();
@@ -77,7 +77,7 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
 
   ngOnInit(): void {
     void this.platform.ready().then(() => {
-      this.APP_ENV.set(environmentTag(this.config));
+      void this.configReader.loaded().then((config) => this.APP_ENV.set(environmentTag(config)));
       this.device.versionLabel().then(
         (label) => this.APP_VERSION.set(label),
         () => undefined,
@@ -117,7 +117,9 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
       void this.presentToast(loginFailureText(outcome.failure, this.translate));
       return;
     }
-    if (this.config.ENV_NAME === CONSTANTS.ENV.DEV) console.log('login', outcome.answer);
+    if ((await this.configReader.loaded()).ENV_NAME === CONSTANTS.ENV.DEV) {
+      console.log('login', outcome.answer);
+    }
     await this.nav.navigateRoot(TABS_HOME_URL);
   }
 
