@@ -1,15 +1,15 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, Injector, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { prefetchAfterLogin } from '../../app/prefetch';
+import { loadSessionProvider, prefetchAfterLogin, whenIdle } from '../../app/prefetch';
+import { PasswordToggle } from '../../components/password-toggle/password-toggle';
 import { AppPlatform } from '../../platform/app-platform';
 import { DeviceInfo } from '../../platform/device-info';
 import { CONSTANTS } from '../../providers/constants/constants';
@@ -18,7 +18,8 @@ import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
 import { Overlays, TOAST_MS } from '../../providers/overlays/overlays';
 import { ScreenCall } from '../../providers/screen-call/screen-call';
 import { SettingsData } from '../../providers/settings-data/settings-data';
-import { HvxUserAuth } from '../../providers/user-auth/user-auth';
+import { StoredSession } from '../../providers/user-auth/stored-session';
+import type { HvxUserAuth } from '../../providers/user-auth/user-auth';
 import { loginFailureText } from './login-failure-text';
 import { validatePhone } from './validate-phone';
 
@@ -36,7 +37,7 @@ export const REGISTER_URL = '/register';
     IonList,
     IonItem,
     IonInput,
-    IonInputPasswordToggle,
+    PasswordToggle,
     IonButton,
   ],
 })
@@ -51,7 +52,6 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   readonly logo = 'assets/images/logo@2x.png';
   readonly productImage = 'assets/images/VantryTARVEL-m.png';
 
-  private readonly auth = inject(HvxUserAuth);
   private readonly settings = inject(SettingsData);
   private readonly translate = inject(TranslateService);
   private readonly overlays = inject(Overlays);
@@ -60,6 +60,9 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   private readonly device = inject(DeviceInfo);
   private readonly nav = inject(NavController);
   private readonly configReader = inject(EnvConfigReader);
+  private readonly storedSession = inject(StoredSession);
+  private readonly injector = inject(Injector);
+  private auth?: Promise<HvxUserAuth>;
 
   constructor() {
     this.init();
@@ -87,15 +90,18 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
 
   async ionViewWillEnter(): Promise<void> {
     await this.platform.ready();
-    if (await this.auth.isAuthenticated()) {
+    if (await this.storedSession.isAuthenticated()) {
       await this.nav.navigateRoot(TABS_HOME_URL);
     }
   }
 
-  /** Once the form is shown, the code that a login needs next is fetched. */
+  /** Once the form is drawn and the page is idle, the code that a login needs next is fetched. */
   ionViewDidEnter(): void {
-    this.overlays.warmUp();
-    prefetchAfterLogin();
+    whenIdle(() => {
+      this.overlays.warmUp();
+      void this.sessionProvider().catch(() => undefined);
+      prefetchAfterLogin();
+    });
   }
 
   /** A second tap while a login runs joins it: one login, one session. */
@@ -108,9 +114,10 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
       void this.presentToast(this.translate.instant('Invalid No HP'));
       return;
     }
-    const outcome = await this.calls.run(() => this.auth.login({ username, password }), {
-      indicator: this.translate.instant('Logging in...'),
-    });
+    const outcome = await this.calls.run(
+      async () => (await this.sessionProvider()).login({ username, password }),
+      { indicator: this.translate.instant('Logging in...') },
+    );
     if (!outcome.ok) {
       console.log('login refused', outcome.failure);
       // Not awaited: a tap while the toast slides in starts a new try.
@@ -133,5 +140,19 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
 
   presentToast(text: string): Promise<void> {
     return this.overlays.toast(text, TOAST_MS.SHORT);
+  }
+
+  /**
+   * The session provider, whose code (with the model services) is not in the first load: it
+   * is fetched once the form is drawn, or by the first login. A failed fetch is asked again.
+   */
+  private sessionProvider(): Promise<HvxUserAuth> {
+    return (this.auth ??= loadSessionProvider().then(
+      (provider) => this.injector.get(provider),
+      (failure: unknown) => {
+        this.auth = undefined;
+        throw failure;
+      },
+    ));
   }
 }

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 import { EnvConfigReader } from '../env-config/env-config';
 import { LOGIN_URL } from '../return-to-login/login-url';
-import { HvxUserAuth } from './user-auth';
+import { StoredSession } from './stored-session';
 
 /**
  * The screens behind the login open only with a stored session; otherwise the login screen.
@@ -11,7 +11,7 @@ import { HvxUserAuth } from './user-auth';
 export const sessionGuard: CanActivateFn = async () => {
   const router = inject(Router);
   const config = inject(EnvConfigReader).loaded();
-  if (!(await inject(HvxUserAuth).isAuthenticated())) return router.parseUrl(LOGIN_URL);
+  if (!(await inject(StoredSession).isAuthenticated())) return router.parseUrl(LOGIN_URL);
   await config;
   return true;
 };

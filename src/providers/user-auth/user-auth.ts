@@ -17,6 +17,7 @@ import { Overlays } from '../overlays/overlays';
 import type * as PushServices from '../push/push-services';
 import { admissionRefusal } from './admission';
 import { LoginCredentials, SessionResult } from './session-result';
+import { StoredSession } from './stored-session';
 
 export const NO_DEVICE_ID = '000000000';
 
@@ -45,6 +46,7 @@ export class HvxUserAuth {
   private readonly device = inject(DeviceInfo);
   private readonly injector = inject(Injector);
   private readonly configReader = inject(EnvConfigReader);
+  private readonly storedSession = inject(StoredSession);
   /** Push set-up is needed only after a login: its code is loaded then. */
   private pushServices: Promise<typeof PushServices> | null = null;
   private subscribePushIds: Subscription | null = null;
@@ -117,13 +119,8 @@ export class HvxUserAuth {
     return { ok: true, status: CONSTANTS.STATUS_200 };
   }
 
-  async isAuthenticated(): Promise<boolean> {
-    try {
-      const token = await this.store.get(CONSTANTS.USER_AUTH.ACCESS_TOKEN);
-      return token !== null && this.userApi.isAuthenticated();
-    } catch {
-      return false;
-    }
+  isAuthenticated(): Promise<boolean> {
+    return this.storedSession.isAuthenticated();
   }
 
   async getCurrentToken(): Promise<AccessTokenInterface | undefined> {
