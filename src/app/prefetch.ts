@@ -8,11 +8,6 @@ export function prefetchAfterLogin(): void {
   void import('../pages/home/home').catch(() => undefined);
 }
 
-/** The session provider's class; its code, with the model services, is not in the first load. */
-export function loadSessionProvider() {
-  return import('../providers/user-auth/user-auth').then((module) => module.HvxUserAuth);
-}
-
 /** How long a task waits for the page to be idle at most. */
 const IDLE_LIMIT_MS = 1000;
 

@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, inject, signal } from '@angular/core';
+import { Component, DOCUMENT, Injector, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,19 +8,18 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { loadSessionProvider, prefetchAfterLogin, whenIdle } from '../../app/prefetch';
+import { prefetchAfterLogin, whenIdle } from '../../app/prefetch';
 import { PasswordToggle } from '../../components/password-toggle/password-toggle';
 import { AppPlatform } from '../../platform/app-platform';
 import { DeviceInfo } from '../../platform/device-info';
 import { CONSTANTS } from '../../providers/constants/constants';
 import { EnvConfigReader, environmentTag } from '../../providers/env-config/env-config';
 import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
-import { Overlays, TOAST_MS } from '../../providers/overlays/overlays';
-import { ScreenCall } from '../../providers/screen-call/screen-call';
+import { TOAST_MS, plainToast } from '../../providers/overlays/plain-toast';
 import { SettingsData } from '../../providers/settings-data/settings-data';
 import { StoredSession } from '../../providers/user-auth/stored-session';
-import type { HvxUserAuth } from '../../providers/user-auth/user-auth';
 import { loginFailureText } from './login-failure-text';
+import type { LoginTools } from './login-tools';
 import { validatePhone } from './validate-phone';
 
 export const TABS_HOME_URL = '/tabs/home';
@@ -54,15 +53,14 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
 
   private readonly settings = inject(SettingsData);
   private readonly translate = inject(TranslateService);
-  private readonly overlays = inject(Overlays);
-  private readonly calls = inject(ScreenCall);
   private readonly platform = inject(AppPlatform);
   private readonly device = inject(DeviceInfo);
   private readonly nav = inject(NavController);
   private readonly configReader = inject(EnvConfigReader);
   private readonly storedSession = inject(StoredSession);
   private readonly injector = inject(Injector);
-  private auth?: Promise<HvxUserAuth>;
+  private readonly document = inject(DOCUMENT);
+  private tools?: Promise<LoginTools>;
 
   constructor() {
     this.init();
@@ -98,8 +96,10 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   /** Once the form is drawn and the page is idle, the code that a login needs next is fetched. */
   ionViewDidEnter(): void {
     whenIdle(() => {
-      this.overlays.warmUp();
-      void this.sessionProvider().catch(() => undefined);
+      this.loginTools().then(
+        (tools) => tools.warmUp(),
+        () => undefined,
+      );
       prefetchAfterLogin();
     });
   }
@@ -114,10 +114,17 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
       void this.presentToast(this.translate.instant('Invalid No HP'));
       return;
     }
-    const outcome = await this.calls.run(
-      async () => (await this.sessionProvider()).login({ username, password }),
-      { indicator: this.translate.instant('Logging in...') },
-    );
+    let tools: LoginTools;
+    try {
+      tools = await this.loginTools();
+    } catch (failure) {
+      console.log('login not started', failure);
+      void this.presentToast(loginFailureText(failure, this.translate));
+      return;
+    }
+    const outcome = await tools.calls.run(() => tools.auth.login({ username, password }), {
+      indicator: this.translate.instant('Logging in...'),
+    });
     if (!outcome.ok) {
       console.log('login refused', outcome.failure);
       // Not awaited: a tap while the toast slides in starts a new try.
@@ -138,19 +145,24 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
     void this.nav.navigateForward(REGISTER_URL);
   }
 
+  /** A toast at the top for 2000 ms; a plain line when its code cannot be fetched. */
   presentToast(text: string): Promise<void> {
-    return this.overlays.toast(text, TOAST_MS.SHORT);
+    return this.loginTools().then(
+      (tools) => tools.toast(text),
+      () => plainToast(this.document, text, TOAST_MS.SHORT),
+    );
   }
 
   /**
-   * The session provider, whose code (with the model services) is not in the first load: it
-   * is fetched once the form is drawn, or by the first login. A failed fetch is asked again.
+   * The session provider, the screen-call helper and the toasts, whose code (with the model
+   * services) is not in the first load: fetched once the form is drawn, or when first needed.
+   * A failed fetch is asked again.
    */
-  private sessionProvider(): Promise<HvxUserAuth> {
-    return (this.auth ??= loadSessionProvider().then(
-      (provider) => this.injector.get(provider),
+  private loginTools(): Promise<LoginTools> {
+    return (this.tools ??= import('./login-tools').then(
+      (module) => module.loginTools(this.injector),
       (failure: unknown) => {
-        this.auth = undefined;
+        this.tools = undefined;
         throw failure;
       },
     ));
