@@ -38,7 +38,9 @@ describe('the configuration file read at start', () => {
       ),
     );
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [{ provide: HttpTransport, useValue: transport }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: HttpTransport, useValue: transport }],
+    });
   });
   afterEach(() => vi.unstubAllGlobals());
 
