@@ -374,3 +374,33 @@ test.describe('overlay code that cannot be fetched', () => {
     await expectLoginWithoutTabs(page);
   });
 });
+
+test.describe('login code that cannot be fetched', () => {
+  test('"Masuk" says to check the connection and sends nothing', async ({
+    page,
+    request,
+    standin,
+  }) => {
+    // The session provider's module, fetched after the first load, never arrives.
+    const shell = await (await request.get('/index.html')).text();
+    let refused = 0;
+    await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
+      const file = new URL(route.request().url()).pathname.slice(1);
+      const answer = await route.fetch();
+      const code = await answer.text();
+      if (!shell.includes(file) && code.includes('did not answer the logout')) {
+        refused++;
+        await route.abort('connectionreset');
+        return;
+      }
+      await route.fulfill({ response: answer, body: code });
+    });
+    await page.goto('/');
+    await submitLogin(page);
+
+    await expect(page.locator('.plain-toast')).toHaveText(CONNECTION_PROBLEM);
+    expect(refused).toBeGreaterThan(0);
+    await expect(page.locator(LOGIN_SUBMIT)).toBeVisible();
+    expect(await standin.requests({ path: '/users/login' })).toEqual([]);
+  });
+});

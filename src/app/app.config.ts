@@ -9,7 +9,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonic } from './provide-ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 import { SecureSessionPersistence } from '../platform/secure-session-persistence';
-import { loadStartupData } from '../providers/startup/app-startup';
+import { startStartupData } from '../providers/startup/app-startup';
 import { SESSION_PERSISTENCE } from './shared/sdk/core/session-store';
 import { SessionStore } from './shared/sdk/core/session-store';
 import { routes } from './app.routes';
@@ -24,6 +24,6 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ fallbackLang: 'id' }),
     { provide: SESSION_PERSISTENCE, useExisting: SecureSessionPersistence },
     provideAppInitializer(() => inject(SessionStore).restore()),
-    provideAppInitializer(loadStartupData),
+    provideAppInitializer(startStartupData),
   ],
 };

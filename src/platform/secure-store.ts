@@ -1,8 +1,9 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { AppPlatform } from './app-platform';
-import { KeyValueBackend } from './key-value-backend';
+import { KeyValueBackend, WebStorageBackend } from './key-value-backend';
 
+/** The browser's stand-in for the secure store: web storage under a prefix of its own. */
 const WEB_PREFIX = 'tarvel.secure.';
 
 /** The Keychain / Keystore of the device through the secure-storage plugin. */
@@ -24,41 +25,12 @@ export class DeviceSecureBackend implements KeyValueBackend {
   }
 }
 
-/** Web storage under a prefix of its own: the browser's stand-in for the secure store. */
-export class WebSecureBackend implements KeyValueBackend {
-  private get storage(): Storage | undefined {
-    return globalThis.localStorage;
-  }
-  async get(key: string): Promise<string | null> {
-    return this.storage?.getItem(WEB_PREFIX + key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.storage?.setItem(WEB_PREFIX + key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.storage?.removeItem(WEB_PREFIX + key);
-  }
-  async clear(): Promise<void> {
-    for (const key of await this.keys()) await this.remove(key);
-  }
-  async keys(): Promise<string[]> {
-    const storage = this.storage;
-    if (!storage) return [];
-    const found: string[] = [];
-    for (let i = 0; i < storage.length; i++) {
-      const key = storage.key(i);
-      if (key?.startsWith(WEB_PREFIX)) found.push(key.slice(WEB_PREFIX.length));
-    }
-    return found;
-  }
-}
-
 export const SECURE_BACKEND = new InjectionToken<KeyValueBackend>('SECURE_BACKEND', {
   providedIn: 'root',
   factory: () =>
     inject(AppPlatform).hasPlugin('SecureStorage')
       ? new DeviceSecureBackend()
-      : new WebSecureBackend(),
+      : new WebStorageBackend(WEB_PREFIX),
 });
 
 /** Secrets at rest: the secure-storage plugin on a device, web storage in a browser. */

@@ -46,7 +46,10 @@ describe('LoginPage', () => {
     const page = open({ status: 200, text: '{"key":"lockdown","value":"true"}' });
     await settle();
     expect(page.IS_LOCKDOWN()).toBe(true);
-    expect(fakes.overlays.toasts).toEqual([['SYSTEM LOCKED DUE TO MAINTENANCE', 2000]]);
+    // The toasts' code is fetched when first needed.
+    await vi.waitFor(() =>
+      expect(fakes.overlays.toasts).toEqual([['SYSTEM LOCKED DUE TO MAINTENANCE', 2000]]),
+    );
   });
 
   it.each<[string, string, HttpReply | null, string | null, boolean]>([
@@ -118,7 +121,7 @@ describe('LoginPage', () => {
     expect(logins.map((request) => (request.body as { username: string }).username)).toEqual(
       reply ? [`${typed.trim()}${CONSTANTS.DEFAULT_EMAIL_DOMAIN}`] : [],
     );
-    expect(fakes.overlays.toasts).toEqual(toast ? [[toast, 2000]] : []);
+    await vi.waitFor(() => expect(fakes.overlays.toasts).toEqual(toast ? [[toast, 2000]] : []));
     expect(fakes.overlays.openLoadings).toBe(0);
     expect(nav.navigateRoot).toHaveBeenCalledTimes(entered ? 1 : 0);
     if (entered) expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');

@@ -1,25 +1,25 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, DOCUMENT, Injector, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { prefetchAfterLogin } from '../../app/prefetch';
+import { prefetchAfterLogin, whenIdle } from '../../app/prefetch';
+import { PasswordToggle } from '../../components/password-toggle/password-toggle';
 import { AppPlatform } from '../../platform/app-platform';
 import { DeviceInfo } from '../../platform/device-info';
 import { CONSTANTS } from '../../providers/constants/constants';
 import { EnvConfigReader, environmentTag } from '../../providers/env-config/env-config';
 import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
-import { Overlays, TOAST_MS } from '../../providers/overlays/overlays';
-import { ScreenCall } from '../../providers/screen-call/screen-call';
+import { TOAST_MS, plainToast } from '../../providers/overlays/plain-toast';
 import { SettingsData } from '../../providers/settings-data/settings-data';
-import { HvxUserAuth } from '../../providers/user-auth/user-auth';
+import { StoredSession } from '../../providers/user-auth/stored-session';
 import { loginFailureText } from './login-failure-text';
+import type { LoginTools } from './login-tools';
 import { validatePhone } from './validate-phone';
 
 export const TABS_HOME_URL = '/tabs/home';
@@ -36,12 +36,11 @@ export const REGISTER_URL = '/register';
     IonList,
     IonItem,
     IonInput,
-    IonInputPasswordToggle,
+    PasswordToggle,
     IonButton,
   ],
 })
 export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
-  readonly config = inject(EnvConfigReader).get();
   readonly login = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -52,14 +51,16 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   readonly logo = 'assets/images/logo@2x.png';
   readonly productImage = 'assets/images/VantryTARVEL-m.png';
 
-  private readonly auth = inject(HvxUserAuth);
   private readonly settings = inject(SettingsData);
   private readonly translate = inject(TranslateService);
-  private readonly overlays = inject(Overlays);
-  private readonly calls = inject(ScreenCall);
   private readonly platform = inject(AppPlatform);
   private readonly device = inject(DeviceInfo);
   private readonly nav = inject(NavController);
+  private readonly configReader = inject(EnvConfigReader);
+  private readonly storedSession = inject(StoredSession);
+  private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
+  private tools?: Promise<LoginTools>;
 
   constructor() {
     this.init();
@@ -77,7 +78,7 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
 
   ngOnInit(): void {
     void this.platform.ready().then(() => {
-      this.APP_ENV.set(environmentTag(this.config));
+      void this.configReader.loaded().then((config) => this.APP_ENV.set(environmentTag(config)));
       this.device.versionLabel().then(
         (label) => this.APP_VERSION.set(label),
         () => undefined,
@@ -87,15 +88,20 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
 
   async ionViewWillEnter(): Promise<void> {
     await this.platform.ready();
-    if (await this.auth.isAuthenticated()) {
+    if (await this.storedSession.isAuthenticated()) {
       await this.nav.navigateRoot(TABS_HOME_URL);
     }
   }
 
-  /** Once the form is shown, the code that a login needs next is fetched. */
+  /** Once the form is drawn and the page is idle, the code that a login needs next is fetched. */
   ionViewDidEnter(): void {
-    this.overlays.warmUp();
-    prefetchAfterLogin();
+    whenIdle(() => {
+      this.loginTools().then(
+        (tools) => tools.warmUp(),
+        () => undefined,
+      );
+      prefetchAfterLogin();
+    });
   }
 
   /** A second tap while a login runs joins it: one login, one session. */
@@ -108,7 +114,15 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
       void this.presentToast(this.translate.instant('Invalid No HP'));
       return;
     }
-    const outcome = await this.calls.run(() => this.auth.login({ username, password }), {
+    let tools: LoginTools;
+    try {
+      tools = await this.loginTools();
+    } catch (failure) {
+      console.log('login not started', failure);
+      void this.presentToast(loginFailureText(failure, this.translate));
+      return;
+    }
+    const outcome = await tools.calls.run(() => tools.auth.login({ username, password }), {
       indicator: this.translate.instant('Logging in...'),
     });
     if (!outcome.ok) {
@@ -117,7 +131,9 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
       void this.presentToast(loginFailureText(outcome.failure, this.translate));
       return;
     }
-    if (this.config.ENV_NAME === CONSTANTS.ENV.DEV) console.log('login', outcome.answer);
+    if ((await this.configReader.loaded()).ENV_NAME === CONSTANTS.ENV.DEV) {
+      console.log('login', outcome.answer);
+    }
     await this.nav.navigateRoot(TABS_HOME_URL);
   }
 
@@ -129,7 +145,26 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
     void this.nav.navigateForward(REGISTER_URL);
   }
 
+  /** A toast at the top for 2000 ms; a plain line when its code cannot be fetched. */
   presentToast(text: string): Promise<void> {
-    return this.overlays.toast(text, TOAST_MS.SHORT);
+    return this.loginTools().then(
+      (tools) => tools.toast(text),
+      () => plainToast(this.document, text, TOAST_MS.SHORT),
+    );
+  }
+
+  /**
+   * The session provider, the screen-call helper and the toasts, whose code (with the model
+   * services) is not in the first load: fetched once the form is drawn, or when first needed.
+   * A failed fetch is asked again.
+   */
+  private loginTools(): Promise<LoginTools> {
+    return (this.tools ??= import('./login-tools').then(
+      (module) => module.loginTools(this.injector),
+      (failure: unknown) => {
+        this.tools = undefined;
+        throw failure;
+      },
+    ));
   }
 }

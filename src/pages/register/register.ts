@@ -6,13 +6,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { PasswordToggle } from '../../components/password-toggle/password-toggle';
 import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
 import { Overlays } from '../../providers/overlays/overlays';
 import { LOGIN_URL } from '../../providers/return-to-login/return-to-login';
@@ -34,7 +34,7 @@ import { LOGIN_URL } from '../../providers/return-to-login/return-to-login';
     IonList,
     IonItem,
     IonInput,
-    IonInputPasswordToggle,
+    PasswordToggle,
     IonButton,
   ],
 })

@@ -25,23 +25,21 @@ export const ENV_CONFIGURATION_URL = 'env-configuration.json';
 const REQUIRED_KEYS = ['ENV_NAME', 'API_URL', 'API_VERSION'] as const;
 
 /**
- * Reads the configuration file once, before the root component exists, and hands the
- * record to constructors synchronously.
+ * Reads the configuration file once, at start, and applies its REST base address and API
+ * version. Requests wait for it (see `RestConfig.holdUntil`), and so do the screens behind
+ * the login (the session guard), whose constructors take the record synchronously. What is
+ * made before it has arrived (the login screen and its providers) asks for `loaded()`.
  */
 @Injectable({ providedIn: 'root' })
 export class EnvConfigReader {
   private value: EnvConfiguration | null = null;
+  private arrived!: (record: EnvConfiguration) => void;
+  private readonly arrival = new Promise<EnvConfiguration>((resolve) => (this.arrived = resolve));
 
-  async load(url: string = ENV_CONFIGURATION_URL): Promise<EnvConfiguration> {
-    const response = await fetch(url, { cache: 'no-store' });
-    if (!response.ok) {
-      throw new Error(
-        `The configuration file ${url} could not be read (status ${response.status})`,
-      );
-    }
-    const record: unknown = await response.json();
-    this.set(record as EnvConfiguration);
-    return this.get();
+  load(url: string = ENV_CONFIGURATION_URL): Promise<EnvConfiguration> {
+    const reading = this.read(url);
+    RestConfig.holdUntil(reading);
+    return reading;
   }
 
   set(record: EnvConfiguration): void {
@@ -54,11 +52,30 @@ export class EnvConfigReader {
       }
     }
     this.value = Object.freeze({ ...record });
+    applyRestConfig(this.value);
+    this.arrived(this.value);
   }
 
   get(): EnvConfiguration {
     if (!this.value) throw new Error('The configuration has not been loaded yet');
     return this.value;
+  }
+
+  /** The record, once it has been read; never settles when it cannot be. */
+  loaded(): Promise<EnvConfiguration> {
+    return this.arrival;
+  }
+
+  private async read(url: string): Promise<EnvConfiguration> {
+    const response = await fetch(url, { cache: 'no-store' });
+    if (!response.ok) {
+      throw new Error(
+        `The configuration file ${url} could not be read (status ${response.status})`,
+      );
+    }
+    const record: unknown = await response.json();
+    this.set(record as EnvConfiguration);
+    return this.get();
   }
 }
 

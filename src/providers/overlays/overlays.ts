@@ -3,9 +3,9 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { TOAST_MS, plainToast } from './plain-toast';
 
-/** How long toasts stay: short on the login and change-password screens, long elsewhere. */
-export const TOAST_MS = { SHORT: 2000, LONG: 4000 } as const;
+export { PLAIN_TOAST_CLASS, TOAST_MS } from './plain-toast';
 
 /** Style class of alerts whose message keeps its line breaks (see styles.scss). */
 export const ALERT_LINES_CLASS = 'alert-lines';
@@ -33,9 +33,6 @@ export interface LoadingHandle {
 
 /** How long after start-up the overlays' code is fetched, if no overlay has asked for it. */
 const WARM_UP_MS = 1500;
-
-/** Style class of the plain line shown for a toast whose code cannot be fetched. */
-export const PLAIN_TOAST_CLASS = 'plain-toast';
 
 /** Logs why an overlay is not shown and stands for it with null. */
 function unavailable(kind: string): (failure: unknown) => null {
@@ -133,7 +130,7 @@ export class Overlays {
   async toast(message: string, duration: number = TOAST_MS.LONG): Promise<void> {
     const controller = await this.toasts().catch(unavailable('toast'));
     if (!controller) {
-      this.plainToast(message, duration);
+      plainToast(this.document, message, duration);
       return;
     }
     const element = await controller.create({ message, duration, position: 'top' });
@@ -191,17 +188,6 @@ export class Overlays {
     await element.present();
     await element.onDidDismiss();
     return confirmed;
-  }
-
-  /** A line at the top for as long as a toast would stay, as text. */
-  private plainToast(message: string, duration: number): void {
-    const document = this.document;
-    const line = document.createElement('div');
-    line.className = PLAIN_TOAST_CLASS;
-    line.setAttribute('role', 'status');
-    line.textContent = message;
-    document.body.appendChild(line);
-    setTimeout(() => line.remove(), duration);
   }
 
   /**

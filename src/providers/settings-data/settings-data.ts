@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SettingInterface } from '../../app/shared/sdk/models/Setting';
 import { SettingApi } from '../../app/shared/sdk/services/Setting';
-import { EnvConfigReader, applyRestConfig } from '../env-config/env-config';
 
 export const SETTING_KEY_PREFIX = 'com.halvex.app.vantrytarvel.';
 
@@ -27,10 +26,6 @@ function isOn(setting: SettingInterface): boolean {
 @Injectable({ providedIn: 'root' })
 export class SettingsData {
   private readonly settingApi = inject(SettingApi);
-
-  constructor() {
-    applyRestConfig(inject(EnvConfigReader).get());
-  }
 
   getAppVersion(): Promise<string | undefined> {
     return this.read(SETTING_KEYS.VERSION, (setting) => setting.value, DEFAULT_APP_VERSION);

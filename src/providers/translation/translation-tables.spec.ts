@@ -46,38 +46,22 @@ describe('translation tables', () => {
 });
 
 describe('translation tables at start', () => {
-  let fetched: string[];
-
-  function stubFetch(status = 200): void {
-    fetched = [];
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (url: string) => {
-        fetched.push(url);
-        const table = url.endsWith('/id.json') ? indonesianTable : englishTable;
-        return { ok: status === 200, status, json: async () => table };
-      }),
-    );
-  }
-
   beforeEach(() => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('fetches only the table in use, and looks up from it synchronously once loaded', async () => {
-    stubFetch();
-    await TestBed.inject(TranslationTables).preload();
+  it('installs the Indonesian table from the code, fetching nothing, for lookups at once', () => {
+    const fetched = vi.fn();
+    vi.stubGlobal('fetch', fetched);
+    TestBed.inject(TranslationTables).installIndonesian();
 
-    expect(fetched).toEqual(['assets/i18n/id.json']);
     const translate = TestBed.inject(TranslateService);
     expect(translate.getCurrentLang()).toBe('id');
+    expect(translate.getFallbackLang()).toBe('id');
     expect(translate.instant('Save')).toBe('Simpan');
-  });
-
-  it('fails the start when the table cannot be read', async () => {
-    stubFetch(404);
-    await expect(TestBed.inject(TranslationTables).preload()).rejects.toThrow(/id could not/);
+    expect(translate.instant('Mobile Number')).toBe(indonesianTable['Mobile Number']);
+    expect(fetched).not.toHaveBeenCalled();
   });
 });

@@ -1,31 +1,21 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
+import indonesianTable from '../../assets/i18n/id.json';
 import { CONSTANTS } from '../constants/constants';
 
-export function translationTableUrl(language: string): string {
-  return `assets/i18n/${language}.json`;
-}
-
 /**
- * Loads the table of the language in use before the first screen, so every lookup is
- * synchronous. Indonesian is always that language; the other shipped table is never fetched.
+ * The table of the language in use comes with the app's code (the served `assets/i18n/id.json`
+ * is its source), so every lookup is synchronous from the first screen on. Indonesian is
+ * always that language; the other shipped table is never loaded.
  */
 @Injectable({ providedIn: 'root' })
 export class TranslationTables {
   private readonly translate = inject(TranslateService);
 
-  async preload(): Promise<void> {
-    await this.load(CONSTANTS.LANGUAGE.INDONESIA_CODE);
+  /** Installs the Indonesian table and makes it current. */
+  installIndonesian(): void {
+    this.install(CONSTANTS.LANGUAGE.INDONESIA_CODE, indonesianTable);
     this.useIndonesian();
-  }
-
-  /** Fetches one language's table and installs it. */
-  async load(language: string): Promise<void> {
-    const response = await fetch(translationTableUrl(language));
-    if (!response.ok) {
-      throw new Error(`The translation table ${language} could not be read`);
-    }
-    this.install(language, (await response.json()) as TranslationObject);
   }
 
   install(language: string, table: TranslationObject): void {

@@ -12,11 +12,12 @@ import { LocalStore } from '../../platform/local-store';
 import type { PushIds, PushMessage } from '../../platform/push-notifications';
 import { abortAfter } from '../../shared/time-limit';
 import { CONSTANTS } from '../constants/constants';
-import { EnvConfigReader, EnvConfiguration, applyRestConfig } from '../env-config/env-config';
+import { EnvConfigReader } from '../env-config/env-config';
 import { Overlays } from '../overlays/overlays';
 import type * as PushServices from '../push/push-services';
 import { admissionRefusal } from './admission';
 import { LoginCredentials, SessionResult } from './session-result';
+import { StoredSession } from './stored-session';
 
 export const NO_DEVICE_ID = '000000000';
 
@@ -34,7 +35,6 @@ interface PresenceAnswer {
  */
 @Injectable({ providedIn: 'root' })
 export class HvxUserAuth {
-  readonly config: EnvConfiguration = inject(EnvConfigReader).get();
   subscribePushReceived: Subscription | null = null;
   subscribePushOpened: Subscription | null = null;
 
@@ -45,15 +45,13 @@ export class HvxUserAuth {
   private readonly userApi = inject(UserApi);
   private readonly device = inject(DeviceInfo);
   private readonly injector = inject(Injector);
+  private readonly configReader = inject(EnvConfigReader);
+  private readonly storedSession = inject(StoredSession);
   /** Push set-up is needed only after a login: its code is loaded then. */
   private pushServices: Promise<typeof PushServices> | null = null;
   private subscribePushIds: Subscription | null = null;
   /** The last device registration sent in this login, so that one login sends it once. */
   private lastRegistration: string | null = null;
-
-  constructor() {
-    applyRestConfig(this.config);
-  }
 
   async login(credentials: LoginCredentials): Promise<SessionResult> {
     const sent = {
@@ -88,7 +86,9 @@ export class HvxUserAuth {
     void this.store.set(CONSTANTS.USER_AUTH.PROFILE, answer.user);
     this.setInitialStorage();
     if (this.platform.isNative()) {
-      await this.triggerNotification(this.config.ONESIGNAL_APPID, this.config.FCM_SENDER_ID);
+      // The login's request went out once the configuration was in place.
+      const config = this.configReader.get();
+      await this.triggerNotification(config.ONESIGNAL_APPID, config.FCM_SENDER_ID);
     }
     await this.getPushToken(answer.userId);
     return { ok: true, user: answer.user, status: CONSTANTS.STATUS_200, message: 'OK' };
@@ -119,13 +119,8 @@ export class HvxUserAuth {
     return { ok: true, status: CONSTANTS.STATUS_200 };
   }
 
-  async isAuthenticated(): Promise<boolean> {
-    try {
-      const token = await this.store.get(CONSTANTS.USER_AUTH.ACCESS_TOKEN);
-      return token !== null && this.userApi.isAuthenticated();
-    } catch {
-      return false;
-    }
+  isAuthenticated(): Promise<boolean> {
+    return this.storedSession.isAuthenticated();
   }
 
   async getCurrentToken(): Promise<AccessTokenInterface | undefined> {

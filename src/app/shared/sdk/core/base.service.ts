@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, of, throwError } from 'rxjs';
-import { RestConfig } from './config';
 import { ErrorRecord } from './error';
 import { SdkErrorHandler } from './error-handler';
 import { HttpTransport } from './http';
@@ -79,9 +78,9 @@ export abstract class BaseModelService<M = ModelFields> extends ModelServiceFram
     ) as Observable<T>;
   }
 
-  /** Base address, "/", API version and the model path, as configured now. */
+  /** The model path and `tail`: the core puts it after the base address and API version. */
   protected modelUrl(tail = ''): string {
-    return `${RestConfig.getPrefix()}${this.statics.modelPath}${tail}`;
+    return `${this.statics.modelPath}${tail}`;
   }
 
   /** An own remote method: query members in argument order, each only when truthy. */

@@ -118,6 +118,14 @@ describe('the core request against a real server', () => {
     expect(peer.last().url).toBe('/:id/api/v1/Tps/5');
   });
 
+  it('puts a model path after the base address and API version of the moment it sends', async () => {
+    const request = performRequest(deps(), 'GET', '/Tps/:id', { id: 5 });
+    RestConfig.setBaseURL(`${peer.origin}/:id`);
+    RestConfig.setApiVersion('api/v2');
+    await firstValueFrom(request);
+    expect(peer.last().url).toBe('/:id/api/v2/Tps/5');
+  });
+
   it.each([undefined, null, '', '.', '..'])(
     'refuses the route value %j and sends nothing',
     async (id) => {

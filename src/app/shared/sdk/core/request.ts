@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { Observable, Subscriber } from 'rxjs';
 import { RestConfig } from './config';
 import { ErrorRecord, errorFromAnswer, errorRecord } from './error';
 import { HttpTransport } from './http';
@@ -49,12 +49,20 @@ function refusedRouteValue(value: unknown): boolean {
   return text === '' || text === '.' || text === '..';
 }
 
-/** Fills the placeholders of the path template (never of the base address). */
+/** The error text of a request whose address cannot be built: no configuration to build it on. */
+export const NO_CONFIGURATION = "The app's configuration could not be read";
+
+/**
+ * Fills the placeholders of the path template (never of the base address). A model path
+ * ("/users/:id") goes after the base address and API version as configured now.
+ */
 export function fillRoute(url: string, routeParams: Record<string, unknown>): string | ErrorRecord {
   const prefix = RestConfig.getPrefix();
   let head = '';
   let template = url;
-  if (url.startsWith(prefix)) {
+  if (url.startsWith('/')) {
+    head = prefix;
+  } else if (url.startsWith(prefix)) {
     head = prefix;
     template = url.slice(prefix.length);
   } else {
@@ -93,10 +101,11 @@ function decode(verb: Verb, status: number, text: string, form: AnswerForm): unk
 }
 
 /**
- * Performs one request description. The stream sends when subscribed, delivers one
- * answer or one error record, and completes; unsubscribing, the time limit or the caller's
- * `signal` aborts the exchange. A success status counts only with an empty body (null) or,
- * unless the answer is `raw`, a JSON body.
+ * Performs one request description. The stream sends when subscribed, once the
+ * configuration is in place (see `RestConfig.holdUntil`), delivers one answer or one error
+ * record, and completes; unsubscribing, the time limit or the caller's `signal` aborts the
+ * exchange. A success status counts only with an empty body (null) or, unless the answer is
+ * `raw`, a JSON body.
  */
 export function performRequest(
   deps: RequestCollaborators,
@@ -108,9 +117,22 @@ export function performRequest(
   answer: AnswerForm = 'json',
   signal?: AbortSignal,
 ): Observable<any> {
-  const target = fillRoute(url, routeParams);
   const fail = (error: ErrorRecord): ErrorRecord => deps.errorHandler?.handle(error) ?? error;
   return new Observable<unknown>((subscriber) => {
+    const hold = RestConfig.held();
+    if (!hold) return send(subscriber);
+    let abort: (() => void) | void;
+    hold.then(
+      () => {
+        if (!subscriber.closed) abort = send(subscriber);
+      },
+      () => subscriber.error(fail(errorRecord(0, NO_CONFIGURATION))),
+    );
+    return () => abort?.();
+  });
+
+  function send(subscriber: Subscriber<unknown>): (() => void) | void {
+    const target = fillRoute(url, routeParams);
     if (typeof target !== 'string') {
       subscriber.error(fail(target));
       return;
@@ -159,5 +181,5 @@ export function performRequest(
       )
       .finally(() => deadline.clear());
     return () => deadline.abort();
-  });
+  }
 }

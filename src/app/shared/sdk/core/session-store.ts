@@ -20,6 +20,11 @@ export interface SessionPersistence {
 
 export const SESSION_STORAGE_KEY = 'tarvel.session';
 
+/** Whether a session's user id names a user: not empty, and not the text "null". */
+export function isUserId(id: unknown): boolean {
+  return !(id === '' || id === null || id === undefined || id === 'null');
+}
+
 /** Web storage: the browser's place for the remembered session. */
 export class WebSessionPersistence implements SessionPersistence {
   async read(): Promise<string | null> {

@@ -1,6 +1,5 @@
 import { Observable } from 'rxjs';
 import { BaseModelService, ModelServiceFrame } from '../core/base.service';
-import { RestConfig } from '../core/config';
 import { ModelClass, registerModel } from '../core/models';
 import { truthyQuery } from '../core/query';
 import { AccessorFamily, RelationTable, accessorName, familiesOf } from './families';
@@ -56,7 +55,7 @@ function makeAccessor(path: string, relation: string, row: AccessorFamily, name:
       const value = args[next++];
       query = truthyQuery({ [row.query]: value === undefined ? {} : value });
     }
-    return this.request(row.verb, RestConfig.getPrefix() + template, routeParams, query, body);
+    return this.request(row.verb, template, routeParams, query, body);
   };
   Object.defineProperty(accessor, 'name', { value: name });
   return accessor;

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { BaseModelService } from '../core/base.service';
-import { SessionToken } from '../core/session-store';
+import { SessionToken, isUserId } from '../core/session-store';
 import { AccessToken, AccessTokenInterface } from '../models/AccessToken';
 import { User, UserInterface } from '../models/User';
 import { ServiceMembers, defineModelService } from '../relations/install';
@@ -108,8 +108,7 @@ export class UserApi extends BaseModelService<UserInterface> {
   }
 
   isAuthenticated(): boolean {
-    const id = this.getCurrentId();
-    return !(id === '' || id === null || id === undefined || id === 'null');
+    return isUserId(this.getCurrentId());
   }
 
   getCurrentId(): string | number | null {

@@ -119,8 +119,9 @@ describe('inventory of the model services', () => {
       expect(found.modelLevel.includes('destroyAll')).toBe(destroyAll);
       expect(found.own).toHaveLength(own);
       expect(found.described).toHaveLength(requests);
+      // The core puts the model path after the base address when it sends.
       for (const request of found.described) {
-        expect(request.url.startsWith(`http://api.test/api/v1${path}`)).toBe(true);
+        expect(request.url === path || request.url.startsWith(`${path}/`)).toBe(true);
       }
     },
   );
