@@ -8,7 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { prefetchAfterLogin, whenIdle } from '../../app/prefetch';
+import { prefetchAfterLogin } from '../../app/prefetch';
 import { PasswordToggle } from '../../components/password-toggle/password-toggle';
 import { AppPlatform } from '../../platform/app-platform';
 import { DeviceInfo } from '../../platform/device-info';
@@ -18,6 +18,7 @@ import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
 import { TOAST_MS, plainToast } from '../../providers/overlays/plain-toast';
 import { SettingsData } from '../../providers/settings-data/settings-data';
 import { StoredSession } from '../../providers/user-auth/stored-session';
+import { afterNextFrame, whenIdle } from '../../shared/frames';
 import { loginFailureText } from './login-failure-text';
 import type { LoginTools } from './login-tools';
 import { validatePhone } from './validate-phone';
@@ -46,6 +47,8 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   readonly IS_LOCKDOWN = signal(false);
+  /** The form's buttons and the registration link, drawn in the task after the fields. */
+  readonly buttonsDrawn = signal(false);
   readonly APP_VERSION = signal('');
   readonly APP_ENV = signal('');
   readonly logo = 'assets/images/logo@2x.png';
@@ -77,6 +80,8 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   }
 
   ngOnInit(): void {
+    // The fields are what the first frame must show; the rest of the form follows it.
+    afterNextFrame(() => this.buttonsDrawn.set(true));
     void this.platform.ready().then(() => {
       void this.configReader.loaded().then((config) => this.APP_ENV.set(environmentTag(config)));
       this.device.versionLabel().then(
