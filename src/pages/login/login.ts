@@ -1,5 +1,4 @@
-import { Component, DOCUMENT, Injector, OnInit, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Component, DOCUMENT, Injector, OnInit, computed, inject, signal } from '@angular/core';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,12 +25,26 @@ import { validatePhone } from './validate-phone';
 export const TABS_HOME_URL = '/tabs/home';
 export const REGISTER_URL = '/register';
 
+/**
+ * The login form: its two fields, both required (non-empty). Plain signals bound to the
+ * inputs: the first screen does without the forms module's directives.
+ */
+export class LoginForm {
+  readonly username = signal('');
+  readonly password = signal('');
+  readonly invalid = computed(() => this.username() === '' || this.password() === '');
+
+  setValue(value: { username: string; password: string }): void {
+    this.username.set(value.username);
+    this.password.set(value.password);
+  }
+}
+
 @Component({
   selector: 'page-login',
   templateUrl: './login.html',
   styleUrl: './login.scss',
   imports: [
-    ReactiveFormsModule,
     TranslatePipe,
     IonContent,
     IonList,
@@ -42,10 +55,7 @@ export const REGISTER_URL = '/register';
   ],
 })
 export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
-  readonly login = new FormGroup({
-    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
-  });
+  readonly login = new LoginForm();
   readonly IS_LOCKDOWN = signal(false);
   /** The form's buttons and the registration link, drawn in the task after the fields. */
   readonly buttonsDrawn = signal(false);
@@ -113,8 +123,8 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   readonly doLogin = oneAtATime(() => this.logIn());
 
   private async logIn(): Promise<void> {
-    const username = this.login.controls.username.value.trim();
-    const password = this.login.controls.password.value;
+    const username = this.login.username().trim();
+    const password = this.login.password();
     if (!validatePhone(username)) {
       void this.presentToast(this.translate.instant('Invalid No HP'));
       return;
@@ -140,6 +150,12 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
       console.log('login', outcome.answer);
     }
     await this.nav.navigateRoot(TABS_HOME_URL);
+  }
+
+  /** The form's submission (its button, or Enter in a field) logs in; the page stays. */
+  submit(event: Event): void {
+    event.preventDefault();
+    void this.doLogin();
   }
 
   validatePhone(username: string): boolean {
