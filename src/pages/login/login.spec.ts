@@ -194,7 +194,7 @@ describe('LoginPage', () => {
     expect(form.invalid()).toBe(invalid);
   });
 
-  it('logs in on the form\'s submission and keeps the page', async () => {
+  it("logs in on the form's submission and keeps the page", async () => {
     const page = open();
     await settle();
     page.login.setValue({ username: '081200000001', password: 'tarvel-demo' });

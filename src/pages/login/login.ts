@@ -44,15 +44,7 @@ export class LoginForm {
   selector: 'page-login',
   templateUrl: './login.html',
   styleUrl: './login.scss',
-  imports: [
-    TranslatePipe,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    PasswordToggle,
-    IonButton,
-  ],
+  imports: [TranslatePipe, IonContent, IonList, IonItem, IonInput, PasswordToggle, IonButton],
 })
 export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   readonly login = new LoginForm();
