@@ -82,8 +82,6 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   }
 
   ngOnInit(): void {
-    // The fields are what the first frame must show; the rest of the form follows it.
-    afterNextFrame(() => this.buttonsDrawn.set(true));
     void this.platform.ready().then(() => {
       void this.configReader.loaded().then((config) => this.APP_ENV.set(environmentTag(config)));
       this.device.versionLabel().then(
@@ -94,6 +92,9 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   }
 
   async ionViewWillEnter(): Promise<void> {
+    // The screen shows from the frame after this one: the fields first, the rest of the form
+    // in the task after that frame.
+    afterNextFrame(() => this.buttonsDrawn.set(true));
     await this.platform.ready();
     if (await this.storedSession.isAuthenticated()) {
       await this.nav.navigateRoot(TABS_HOME_URL);
