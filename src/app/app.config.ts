@@ -21,7 +21,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Every load starts on the login screen, as a phone's cold start does (see MyApp).
     provideRouter(routes, withDisabledInitialNavigation()),
-    provideTranslateService({ fallbackLang: 'id' }),
+    // Indonesian, bundled, is installed and made current and fallback by the start-up below.
+    provideTranslateService(),
     { provide: SESSION_PERSISTENCE, useExisting: SecureSessionPersistence },
     provideAppInitializer(() => inject(SessionStore).restore()),
     provideAppInitializer(startStartupData),

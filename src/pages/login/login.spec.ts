@@ -8,7 +8,7 @@ import { NO_ANSWER } from '../../app/shared/sdk/testing/recorder';
 import { DeviceInfo } from '../../platform/device-info';
 import { CONSTANTS } from '../../providers/constants/constants';
 import { ShellFakes, configureShell, settle } from '../../providers/testing/shell-test-bed';
-import { LoginPage } from './login';
+import { LoginForm, LoginPage } from './login';
 
 const UNLOCKED: HttpReply = { status: 404, text: '' };
 const user = (level: string) => ({
@@ -125,7 +125,7 @@ describe('LoginPage', () => {
     expect(fakes.overlays.openLoadings).toBe(0);
     expect(nav.navigateRoot).toHaveBeenCalledTimes(entered ? 1 : 0);
     if (entered) expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
-    expect(page.login.controls.username.value).toBe(typed);
+    expect(page.login.username()).toBe(typed);
   });
 
   it('logs in once when "Masuk" is tapped again while the login runs', async () => {
@@ -180,5 +180,30 @@ describe('LoginPage', () => {
     page.ngOnInit();
     await settle();
     expect(`${page.APP_VERSION()} ${page.APP_ENV()}`).toBe(label);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['nothing typed', '', '', true],
+    ['no password', '0812', '', true],
+    ['no number', '', 'tarvel-demo', true],
+    ['blanks for a number', '   ', 'tarvel-demo', false],
+    ['both', '0812', 'tarvel-demo', false],
+  ])('holds the form invalid with %s: %j', (_case, username, password, invalid) => {
+    const form = new LoginForm();
+    form.setValue({ username, password });
+    expect(form.invalid()).toBe(invalid);
+  });
+
+  it("logs in on the form's submission and keeps the page", async () => {
+    const page = open();
+    await settle();
+    page.login.setValue({ username: '081200000001', password: 'tarvel-demo' });
+    fakes.transport.replies.push(answer());
+    const submission = new Event('submit', { cancelable: true });
+
+    page.submit(submission);
+
+    expect(submission.defaultPrevented).toBe(true);
+    await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home'));
   });
 });

@@ -1,5 +1,4 @@
-import { Component, DOCUMENT, Injector, OnInit, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Component, DOCUMENT, Injector, OnInit, computed, inject, signal } from '@angular/core';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,7 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { prefetchAfterLogin, whenIdle } from '../../app/prefetch';
+import { prefetchAfterLogin } from '../../app/prefetch';
 import { PasswordToggle } from '../../components/password-toggle/password-toggle';
 import { AppPlatform } from '../../platform/app-platform';
 import { DeviceInfo } from '../../platform/device-info';
@@ -18,6 +17,7 @@ import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
 import { TOAST_MS, plainToast } from '../../providers/overlays/plain-toast';
 import { SettingsData } from '../../providers/settings-data/settings-data';
 import { StoredSession } from '../../providers/user-auth/stored-session';
+import { afterNextFrame, whenIdle } from '../../shared/frames';
 import { loginFailureText } from './login-failure-text';
 import type { LoginTools } from './login-tools';
 import { validatePhone } from './validate-phone';
@@ -25,27 +25,32 @@ import { validatePhone } from './validate-phone';
 export const TABS_HOME_URL = '/tabs/home';
 export const REGISTER_URL = '/register';
 
+/**
+ * The login form: its two fields, both required (non-empty). Plain signals bound to the
+ * inputs: the first screen does without the forms module's directives.
+ */
+export class LoginForm {
+  readonly username = signal('');
+  readonly password = signal('');
+  readonly invalid = computed(() => this.username() === '' || this.password() === '');
+
+  setValue(value: { username: string; password: string }): void {
+    this.username.set(value.username);
+    this.password.set(value.password);
+  }
+}
+
 @Component({
   selector: 'page-login',
   templateUrl: './login.html',
   styleUrl: './login.scss',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    PasswordToggle,
-    IonButton,
-  ],
+  imports: [TranslatePipe, IonContent, IonList, IonItem, IonInput, PasswordToggle, IonButton],
 })
 export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
-  readonly login = new FormGroup({
-    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
-  });
+  readonly login = new LoginForm();
   readonly IS_LOCKDOWN = signal(false);
+  /** The form's buttons and the registration link, drawn in the task after the fields. */
+  readonly buttonsDrawn = signal(false);
   readonly APP_VERSION = signal('');
   readonly APP_ENV = signal('');
   readonly logo = 'assets/images/logo@2x.png';
@@ -87,6 +92,9 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   }
 
   async ionViewWillEnter(): Promise<void> {
+    // The screen shows from the frame after this one: the fields first, the rest of the form
+    // in the task after that frame.
+    afterNextFrame(() => this.buttonsDrawn.set(true));
     await this.platform.ready();
     if (await this.storedSession.isAuthenticated()) {
       await this.nav.navigateRoot(TABS_HOME_URL);
@@ -108,8 +116,8 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   readonly doLogin = oneAtATime(() => this.logIn());
 
   private async logIn(): Promise<void> {
-    const username = this.login.controls.username.value.trim();
-    const password = this.login.controls.password.value;
+    const username = this.login.username().trim();
+    const password = this.login.password();
     if (!validatePhone(username)) {
       void this.presentToast(this.translate.instant('Invalid No HP'));
       return;
@@ -135,6 +143,12 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
       console.log('login', outcome.answer);
     }
     await this.nav.navigateRoot(TABS_HOME_URL);
+  }
+
+  /** The form's submission (its button, or Enter in a field) logs in; the page stays. */
+  submit(event: Event): void {
+    event.preventDefault();
+    void this.doLogin();
   }
 
   validatePhone(username: string): boolean {
