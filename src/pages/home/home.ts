@@ -176,7 +176,7 @@ export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
   private checkingIn = false;
   private destroyed = false;
   private optionsPending = false;
-  private readonly contentTimer = drawInOwnTask(this.app, () => this.contentShown.set(true));
+  private readonly cancelContent = drawInOwnTask(this.app, () => this.contentShown.set(true));
   /** The first entry, started as the screen is made instead of after its first draw. */
   private firstEntry: Promise<void> | null = null;
 
@@ -214,7 +214,7 @@ export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    clearTimeout(this.contentTimer);
+    this.cancelContent();
     void this.gpsWatch?.stop();
     this.gpsWatch = null;
   }

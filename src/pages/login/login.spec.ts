@@ -42,11 +42,16 @@ describe('LoginPage', () => {
     return TestBed.runInInjectionContext(() => new LoginPage());
   }
 
+  /** The screen's lockdown read has been sent (its code is fetched first), taking its answer. */
+  const lockdownRead = () =>
+    vi.waitFor(() =>
+      expect(fakes.transport.sent.map((request) => request.path)).toContain('/settings/findOne'),
+    );
+
   it('hides the form and says so once when the app is locked', async () => {
     const page = open({ status: 200, text: '{"key":"lockdown","value":"true"}' });
-    await settle();
-    expect(page.IS_LOCKDOWN()).toBe(true);
-    // The toasts' code is fetched when first needed.
+    // The settings provider and the toasts are fetched when first needed.
+    await vi.waitFor(() => expect(page.IS_LOCKDOWN()).toBe(true));
     await vi.waitFor(() =>
       expect(fakes.overlays.toasts).toEqual([['SYSTEM LOCKED DUE TO MAINTENANCE', 2000]]),
     );
@@ -109,7 +114,7 @@ describe('LoginPage', () => {
     ],
   ])('logs in with %s', async (_case, typed, reply, toast, entered) => {
     const page = open();
-    await settle();
+    await lockdownRead();
     setRequestTimeout(reply === NO_ANSWER ? 50 : REQUEST_TIMEOUT_MS);
     page.login.setValue({ username: typed, password: 'tarvel-demo' });
     if (reply) fakes.transport.replies.push(reply);
@@ -130,7 +135,7 @@ describe('LoginPage', () => {
 
   it('logs in once when "Masuk" is tapped again while the login runs', async () => {
     const page = open();
-    await settle();
+    await lockdownRead();
     page.login.setValue({ username: '081200000001', password: 'tarvel-demo' });
     fakes.transport.replies.push(answer(), answer());
 
@@ -145,7 +150,7 @@ describe('LoginPage', () => {
 
   it('tries again on a tap while the failure toast is still showing', async () => {
     const page = open();
-    await settle();
+    await lockdownRead();
     page.login.setValue({ username: '081200000001', password: 'tarvel-demo' });
     fakes.transport.replies.push({ status: 0, text: '' }, answer());
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -196,7 +201,7 @@ describe('LoginPage', () => {
 
   it("logs in on the form's submission and keeps the page", async () => {
     const page = open();
-    await settle();
+    await lockdownRead();
     page.login.setValue({ username: '081200000001', password: 'tarvel-demo' });
     fakes.transport.replies.push(answer());
     const submission = new Event('submit', { cancelable: true });

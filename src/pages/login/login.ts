@@ -15,7 +15,6 @@ import { CONSTANTS } from '../../providers/constants/constants';
 import { EnvConfigReader, environmentTag } from '../../providers/env-config/env-config';
 import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
 import { TOAST_MS, plainToast } from '../../providers/overlays/plain-toast';
-import { SettingsData } from '../../providers/settings-data/settings-data';
 import { StoredSession } from '../../providers/user-auth/stored-session';
 import { afterNextFrame, whenIdle } from '../../shared/frames';
 import { loginFailureText } from './login-failure-text';
@@ -56,7 +55,6 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   readonly logo = 'assets/images/logo@2x.png';
   readonly productImage = 'assets/images/VantryTARVEL-m.png';
 
-  private readonly settings = inject(SettingsData);
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(AppPlatform);
   private readonly device = inject(DeviceInfo);
@@ -74,7 +72,7 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   init(): void {
     this.translate.setFallbackLang(CONSTANTS.LANGUAGE.INDONESIA_CODE);
     this.translate.use(CONSTANTS.LANGUAGE.INDONESIA_CODE);
-    void this.settings.isLockdown().then((locked) => {
+    void this.lockdown().then((locked) => {
       if (!locked) return;
       this.IS_LOCKDOWN.set(true);
       void this.presentToast('SYSTEM LOCKED DUE TO MAINTENANCE');
@@ -164,6 +162,18 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
     return this.loginTools().then(
       (tools) => tools.toast(text),
       () => plainToast(this.document, text, TOAST_MS.SHORT),
+    );
+  }
+
+  /**
+   * The server's lockdown switch, read through the settings provider, whose code (with the
+   * model client) is fetched at once but is not in the first load. Its request leaves once the
+   * configuration is in place; a read that fails, or code that cannot be fetched, never settles.
+   */
+  private lockdown(): Promise<boolean> {
+    return import('../../providers/settings-data/settings-data').then(
+      (module) => this.injector.get(module.SettingsData).isLockdown(),
+      () => new Promise<never>(() => undefined),
     );
   }
 

@@ -6,7 +6,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StatusGlyphIcon } from '../../components/status-glyph/status-glyph-icon';
 import { registerAppIcons } from '../../providers/icons/app-icons';
-import { drawInOwnTask } from '../../shared/own-task';
+import { drawWhenIdle } from '../../shared/own-task';
 
 export interface TabEntry {
   /** The tab's path under `/tabs`, the root of its own stack. */
@@ -24,6 +24,12 @@ export const TABS: readonly TabEntry[] = [
 
 registerAppIcons();
 
+/**
+ * How long the tab bar waits at the most for the page to be idle: on a busy phone it comes after
+ * the first tab's first rows, which it would otherwise delay.
+ */
+const BAR_WAIT_MS = 400;
+
 /** The four tabs, each with a navigation stack of its own. */
 @Component({
   selector: 'page-tabs',
@@ -33,7 +39,7 @@ registerAppIcons();
 })
 export class TabsPage {
   readonly tabs = TABS;
-  /** Set in the task after the screen's own: the tab bar is drawn then. */
+  /** Set once the page is first idle after the screen's own task: the tab bar is drawn then. */
   readonly barShown = signal(false);
   /** The selected tab, given to a tab bar drawn after the first tab's screen has entered. */
   readonly selectedTab = signal<string | undefined>(undefined);
@@ -43,7 +49,7 @@ export class TabsPage {
   readonly tab4Root = TABS[3].tab;
 
   constructor() {
-    const timer = drawInOwnTask(inject(ApplicationRef), () => this.barShown.set(true));
-    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+    const cancel = drawWhenIdle(inject(ApplicationRef), () => this.barShown.set(true), BAR_WAIT_MS);
+    inject(DestroyRef).onDestroy(cancel);
   }
 }
