@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
   DEMO,
   expect,
@@ -9,6 +9,31 @@ import {
   test,
 } from './fixtures';
 import { LOGIN_SUBMIT } from './selectors';
+
+/**
+ * Refuses every fetch of the module fetched after the first load whose code holds `marker`,
+ * as a link that drops that file would; gives how many fetches were refused.
+ */
+async function refuseLaterModule(
+  page: Page,
+  request: APIRequestContext,
+  marker: string,
+): Promise<() => number> {
+  const shell = await (await request.get('/index.html')).text();
+  let refused = 0;
+  await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
+    const file = new URL(route.request().url()).pathname.slice(1);
+    const answer = await route.fetch();
+    const code = await answer.text();
+    if (!shell.includes(file) && code.includes(marker)) {
+      refused++;
+      await route.abort('connectionreset');
+      return;
+    }
+    await route.fulfill({ response: answer, body: code });
+  });
+  return () => refused;
+}
 
 // What hotspots, operators' notice pages and broken links put behind a success status.
 const SIGN_IN_PAGE =
@@ -343,23 +368,11 @@ test.describe('overlay code that cannot be fetched', () => {
     page,
     request,
   }) => {
-    // The alert's module, fetched after the first load: refused every time it is asked for, so
-    // that the fallback shows whether or not the browser fetches a failed import again.
-    const shell = await (await request.get('/index.html')).text();
-    let refused = 0;
-    await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
-      const file = new URL(route.request().url()).pathname.slice(1);
-      const answer = await route.fetch();
-      const code = await answer.text();
-      if (!shell.includes(file) && code.includes('"ion-alert"')) {
-        refused++;
-        await route.abort('connectionreset');
-        return;
-      }
-      await route.fulfill({ response: answer, body: code });
-    });
+    // The alert's module, refused every time it is asked for, so that the fallback shows
+    // whether or not the browser fetches a failed import again.
+    const refused = await refuseLaterModule(page, request, '"ion-alert"');
     await loginThroughScreen(page);
-    await expect.poll(() => refused).toBeGreaterThan(0);
+    await expect.poll(refused).toBeGreaterThan(0);
 
     const questions: string[] = [];
     page.on('dialog', (dialog) => {
@@ -381,25 +394,13 @@ test.describe('login code that cannot be fetched', () => {
     request,
     standin,
   }) => {
-    // The session provider's module, fetched after the first load, never arrives.
-    const shell = await (await request.get('/index.html')).text();
-    let refused = 0;
-    await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
-      const file = new URL(route.request().url()).pathname.slice(1);
-      const answer = await route.fetch();
-      const code = await answer.text();
-      if (!shell.includes(file) && code.includes('did not answer the logout')) {
-        refused++;
-        await route.abort('connectionreset');
-        return;
-      }
-      await route.fulfill({ response: answer, body: code });
-    });
+    // The session provider's module never arrives.
+    const refused = await refuseLaterModule(page, request, 'did not answer the logout');
     await page.goto('/');
     await submitLogin(page);
 
     await expect(page.locator('.plain-toast')).toHaveText(CONNECTION_PROBLEM);
-    expect(refused).toBeGreaterThan(0);
+    expect(refused()).toBeGreaterThan(0);
     await expect(page.locator(LOGIN_SUBMIT)).toBeVisible();
     expect(await standin.requests({ path: '/users/login' })).toEqual([]);
   });
