@@ -48,8 +48,11 @@ export class LoginForm {
 export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   readonly login = new LoginForm();
   readonly IS_LOCKDOWN = signal(false);
-  /** The form's buttons and the registration link, drawn in the task after the fields. */
-  readonly buttonsDrawn = signal(false);
+  /**
+   * The password field, the form's buttons, the registration link and the version label: drawn
+   * in the task after the frame that shows the number field, the one a coordinator fills first.
+   */
+  readonly restDrawn = signal(false);
   readonly APP_VERSION = signal('');
   readonly APP_ENV = signal('');
   readonly logo = 'assets/images/logo@2x.png';
@@ -90,9 +93,9 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    // The screen shows from the frame after this one: the fields first, the rest of the form
-    // in the task after that frame.
-    afterNextFrame(() => this.buttonsDrawn.set(true));
+    // The screen shows from the frame after this one: the number field first, the rest of the
+    // form in the task after that frame.
+    afterNextFrame(() => this.restDrawn.set(true));
     await this.platform.ready();
     if (await this.storedSession.isAuthenticated()) {
       await this.nav.navigateRoot(TABS_HOME_URL);
