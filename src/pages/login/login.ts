@@ -17,6 +17,7 @@ import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
 import { TOAST_MS, plainToast } from '../../providers/overlays/plain-toast';
 import { StoredSession } from '../../providers/user-auth/stored-session';
 import { afterNextFrame, whenIdle } from '../../shared/frames';
+import { loadOnce } from '../../shared/load-once';
 import { loginFailureText } from './login-failure-text';
 import type { LoginTools } from './login-tools';
 import { validatePhone } from './validate-phone';
@@ -66,7 +67,6 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   private readonly storedSession = inject(StoredSession);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
-  private tools?: Promise<LoginTools>;
 
   constructor() {
     this.init();
@@ -185,13 +185,7 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
    * services) is not in the first load: fetched once the form is drawn, or when first needed.
    * A failed fetch is asked again.
    */
-  private loginTools(): Promise<LoginTools> {
-    return (this.tools ??= import('./login-tools').then(
-      (module) => module.loginTools(this.injector),
-      (failure: unknown) => {
-        this.tools = undefined;
-        throw failure;
-      },
-    ));
-  }
+  private readonly loginTools = loadOnce(() =>
+    import('./login-tools').then((module) => module.loginTools(this.injector)),
+  );
 }

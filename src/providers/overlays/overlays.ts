@@ -3,6 +3,7 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { loadOnce } from '../../shared/load-once';
 import { TOAST_MS, plainToast } from './plain-toast';
 
 export { PLAIN_TOAST_CLASS, TOAST_MS } from './plain-toast';
@@ -67,7 +68,6 @@ export class Overlays {
   private readonly document = inject(DOCUMENT);
   private readonly window = this.document.defaultView;
   private readonly open = new Set<HTMLIonLoadingElement>();
-  private releaseWatched: Promise<void> | undefined;
   private generation = 0;
   // The overlay components stay out of the first load: fetched on first use, or soon after.
   private readonly alerts = this.lazy<AlertController>(() =>
@@ -194,15 +194,9 @@ export class Overlays {
    * The watch that frees the root outlet once no overlay is shown, fetched with the first
    * overlay controller: no overlay can close before one of them is here.
    */
-  private rootRelease(): Promise<void> {
-    return (this.releaseWatched ??= import('./root-release').then(
-      (module) => module.watchRootRelease(this.document),
-      (failure: unknown) => {
-        this.releaseWatched = undefined;
-        throw failure;
-      },
-    ));
-  }
+  private readonly rootRelease = loadOnce(() =>
+    import('./root-release').then((module) => module.watchRootRelease(this.document)),
+  );
 
   /**
    * The controller of a fetched module. A failed fetch is asked for again at the next use; some
@@ -210,14 +204,10 @@ export class Overlays {
    * later import of it with the same failure: the callers' fallbacks above keep the flows going.
    */
   private lazy<T>(load: () => Promise<Type<T>>): () => Promise<T> {
-    let loaded: Promise<T> | undefined;
-    return () =>
-      (loaded ??= Promise.all([load(), this.rootRelease()]).then(
-        ([controller]) => this.injector.get(controller),
-        (failure: unknown) => {
-          loaded = undefined;
-          throw failure;
-        },
-      ));
+    return loadOnce(() =>
+      Promise.all([load(), this.rootRelease()]).then(([controller]) =>
+        this.injector.get(controller),
+      ),
+    );
   }
 }
