@@ -3,7 +3,8 @@ import { statusGlyph } from './status-glyph';
 
 /**
  * An icon as one inline SVG element, drawn as the icon component draws it:
- * `<svg appStatusGlyph="clock" class="ion-color ion-color-primary">`.
+ * `<svg appStatusGlyph="clock" class="ion-color ion-color-primary">`. Hidden from screen
+ * readers, unless `label` says what it means: then it is an image of that name.
  */
 @Component({
   // An attribute on the svg element itself: the icon adds no element of its own.
@@ -40,10 +41,17 @@ import { statusGlyph } from './status-glyph';
       stroke-width: var(--ionicon-stroke-width, 32px);
     }
   `,
-  host: { '[attr.viewBox]': 'glyph()?.viewBox', 'aria-hidden': 'true' },
+  host: {
+    '[attr.viewBox]': 'glyph()?.viewBox',
+    '[attr.role]': 'label() ? "img" : null',
+    '[attr.aria-label]': 'label() || null',
+    '[attr.aria-hidden]': 'label() ? null : "true"',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StatusGlyphIcon {
   readonly appStatusGlyph = input.required<string>();
+  /** What the icon means, in the app's language; none for an icon beside its own text. */
+  readonly label = input<string>();
   protected readonly glyph = computed(() => statusGlyph(this.appStatusGlyph()));
 }

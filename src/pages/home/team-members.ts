@@ -41,17 +41,23 @@ export function orderMembers<T extends UserInterface>(members: readonly T[]): T[
 export interface StatusIcon {
   name: string;
   color: string;
+  /** Translation key of what the icon means, read out by screen readers. */
+  label: string;
 }
 
-/** The status icons of a Home row, in order; a missing flag counts as false. */
+/**
+ * The status icons of a Home row, in order; a missing flag counts as false. Their spoken words
+ * are the member list's for the same flags ("Absen", "Hasil"), the take-over's own name
+ * ("Intercept") and the form photos' ("Foto").
+ */
 export function memberStatusIcons(member: UserInterface): StatusIcon[] {
   const icons: StatusIcon[] = [];
-  if (member.hasPresence) icons.push({ name: 'clock', color: 'primary' });
-  if (member.hasVoteIntercepted) icons.push({ name: 'swap', color: 'danger' });
+  if (member.hasPresence) icons.push({ name: 'clock', color: 'primary', label: 'Presence' });
+  if (member.hasVoteIntercepted) icons.push({ name: 'swap', color: 'danger', label: 'Vote' });
   if (member.isSentTabulationShort || member.isInterceptCompleted) {
-    icons.push({ name: 'phone-portrait', color: 'primary' });
+    icons.push({ name: 'phone-portrait', color: 'primary', label: 'Vote Sent' });
   }
-  if (member.isSentPhotos) icons.push({ name: 'images', color: 'danger' });
+  if (member.isSentPhotos) icons.push({ name: 'images', color: 'danger', label: 'Photos' });
   return icons;
 }
 

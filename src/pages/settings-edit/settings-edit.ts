@@ -22,6 +22,8 @@ import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const OLD_PASSWORD_MISMATCH = 'Old password does not match';
+/** Translation key of the screen's title, which also names its modal for screen readers. */
+export const CHANGE_PASSWORD_TITLE = 'Change Password';
 
 /** The change-password screen, shown as a modal over the Settings tab. */
 @Component({
@@ -48,6 +50,7 @@ export class SettingsEditPage {
   password = '';
   passwordConfirm = '';
   readonly closeAsText = inject(AppPlatform).isIos();
+  readonly title = CHANGE_PASSWORD_TITLE;
 
   private readonly modals = inject(ModalController);
   private readonly userApi = inject(UserApi);

@@ -15,7 +15,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
-import { Overlays } from '../../providers/overlays/overlays';
+import { Overlays, titledModal } from '../../providers/overlays/overlays';
 import { ScreenCall } from '../../providers/screen-call/screen-call';
 import {
   ReturnToLogin,
@@ -23,7 +23,7 @@ import {
   SESSION_EXPIRED_TITLE,
 } from '../../providers/return-to-login/return-to-login';
 import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
-import { SettingsEditPage } from '../settings-edit/settings-edit';
+import { CHANGE_PASSWORD_TITLE, SettingsEditPage } from '../settings-edit/settings-edit';
 import { textOrEmpty } from '../../shared/text';
 
 export interface ShownProfile {
@@ -93,7 +93,10 @@ export class SettingsPage implements ViewWillEnter {
   readonly doLogout = oneAtATime(() => this.confirmLogout());
 
   private async openEdit(): Promise<void> {
-    const modal = await this.modals.create({ component: SettingsEditPage });
+    const modal = await this.modals.create({
+      component: SettingsEditPage,
+      ...titledModal(this.translate.instant(CHANGE_PASSWORD_TITLE)),
+    });
     await modal.present();
   }
 

@@ -58,6 +58,15 @@ export function plainMessage(message: string | readonly string[] | undefined): s
 }
 
 /**
+ * The options that name a modal's dialog by its title for screen readers. Alerts, action sheets
+ * and loading indicators take their names from their header or message; a modal's dialog takes
+ * only an `aria-label` given to it (Ionic passes it on from `htmlAttributes`).
+ */
+export function titledModal(title: string): { htmlAttributes: { 'aria-label': string } } {
+  return { htmlAttributes: { 'aria-label': title } };
+}
+
+/**
  * The app's overlays: modal loading indicators, toasts at the top, "No"/"Yes" confirmations
  * and one-button alerts. Every text is shown as text.
  */
