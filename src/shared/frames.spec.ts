@@ -14,11 +14,8 @@ class FakePage {
   readonly idle = new Map<number, { run: () => void; timeout?: number }>();
   private next = 1;
 
-  install({ drawsFrames = true, tellsIdle = true } = {}): void {
-    vi.stubGlobal(
-      'requestAnimationFrame',
-      drawsFrames ? (run: () => void) => this.add(this.frames, run) : undefined,
-    );
+  install({ tellsIdle = true } = {}): void {
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => this.add(this.frames, run));
     vi.stubGlobal('cancelAnimationFrame', (handle: number) => this.frames.delete(handle));
     vi.stubGlobal(
       'requestIdleCallback',
@@ -71,12 +68,6 @@ describe('work put off', () => {
         page.drawFrame();
         vi.runAllTimers();
       },
-    ],
-    [
-      'after a frame’s time on a page that draws no frames',
-      afterNextFrame,
-      () => page.install({ drawsFrames: false }),
-      () => vi.advanceTimersByTime(16),
     ],
     ['to the idle time', whenIdle, () => page.install(), () => page.becomeIdle()],
     [

@@ -3,9 +3,6 @@ import { ApplicationRef } from '@angular/core';
 /** Stops put-off work that has not run yet; does nothing once it has run. */
 export type CancelLater = () => void;
 
-/** A frame's time, where the page draws no frames to wait for (a page without a screen). */
-const FRAME_MS = 16;
-
 /**
  * How long work that draws nothing, such as code fetched ahead of its use, waits for the page to
  * be idle at most.
@@ -23,10 +20,6 @@ export function inNextTask(task: () => void): CancelLater {
  * is on screen before the task's own drawing or work begins.
  */
 export function afterNextFrame(task: () => void): CancelLater {
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(task, FRAME_MS);
-    return () => clearTimeout(timer);
-  }
   let cancelTask: CancelLater | null = null;
   const frame = requestAnimationFrame(() => (cancelTask = inNextTask(task)));
   return () => {
