@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { type Server, createServer as createHttpServer, request } from 'node:http';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -72,6 +73,59 @@ test('a take-over asked for in the app is approved by the command, and the form 
   await expectFigures(page, ['', '', '', '']);
   await expect(screen(page).getByText(/menunggu persetujuan/)).toHaveCount(0);
 });
+
+/**
+ * The stand-in behind a proxy under `/standin/`, as on a shared host: `paths` records what was
+ * asked; anything outside the prefix gets 404.
+ */
+async function behindPath(
+  target: string,
+  paths: string[],
+): Promise<{ url: string; server: Server }> {
+  const server = createHttpServer((incoming, outgoing) => {
+    paths.push(incoming.url ?? '');
+    const inner = /^\/standin(\/.*)$/.exec(incoming.url ?? '')?.[1];
+    if (!inner) {
+      outgoing.writeHead(404).end();
+      return;
+    }
+    const forward = request(new URL(inner, target), {
+      method: incoming.method,
+      headers: incoming.headers,
+    });
+    forward.on('response', (answer) => {
+      outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(outgoing);
+    });
+    forward.on('error', () => outgoing.writeHead(502).end());
+    incoming.pipe(forward);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as { port: number };
+  return { url: `http://127.0.0.1:${port}/standin`, server };
+}
+
+for (const slash of ['/', '']) {
+  test(`the command keeps the path of its address (${slash ? 'with' : 'without'} a last slash)`, async ({
+    standin,
+    baseURL,
+  }) => {
+    const filed = await standin.addTakeover({ userId: DEMO.coordinator.id!, tps: '12' });
+    const paths: string[] = [];
+    const proxy = await behindPath(baseURL!, paths);
+    try {
+      expect(await approve(['--url', `${proxy.url}${slash}`])).toEqual({
+        code: 0,
+        stdout: `Approved take-over request ${filed.id} of ${COORDINATOR} for TPS 12\n`,
+        stderr: '',
+      });
+    } finally {
+      await new Promise((done) => proxy.server.close(done));
+    }
+    expect(paths.length).toBeGreaterThan(0);
+    expect(paths.filter((path) => !path.startsWith('/standin/api/v1/'))).toEqual([]);
+  });
+}
 
 test.describe('the command approves nothing', () => {
   const cases = [

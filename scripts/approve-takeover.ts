@@ -6,15 +6,16 @@
  *   npm run approve [-- --url http://127.0.0.1:8100]
  *
  * The address is `--url`, else `STANDIN_URL`, else http://127.0.0.1 on `PORT` (default 8100),
- * as `npm start` serves. Prints the approved request's id and TPS; exits with 1 when there is
- * no open request or the stand-in does not answer as expected.
+ * as `npm start` serves; a path in it (a stand-in behind a proxy) comes before the API's. Prints
+ * the approved request's id and TPS; exits with 1 when there is no open request or the stand-in
+ * does not answer as expected.
  */
 import { parseArgs } from 'node:util';
 import type { TakeoverRecord } from '../server/state/types';
 import { DEMO_ACCOUNTS, DEMO_LOGIN } from '../server/demo';
 import { LOGIN_DOMAIN } from '../server/state/seed';
 
-const API = '/api/v1';
+const API = 'api/v1';
 const TIMEOUT_MS = 10_000;
 
 class Refusal extends Error {}
@@ -38,6 +39,10 @@ function standInUrl(args: string[], env: NodeJS.ProcessEnv): URL {
   if (!url || !['http:', 'https:'].includes(url.protocol)) {
     throw new Refusal(`The stand-in's address must be an http(s) address, not "${address}"`);
   }
+  // The API's path is resolved within the given one: as a folder, without query or fragment.
+  if (!url.pathname.endsWith('/')) url.pathname += '/';
+  url.search = '';
+  url.hash = '';
   return url;
 }
 
@@ -63,7 +68,12 @@ async function reason(response: Response): Promise<string> {
 }
 
 class StandIn {
-  constructor(private readonly base: URL) {}
+  /** The address for messages: its path, never a login it may hold. */
+  private readonly shown: string;
+
+  constructor(private readonly base: URL) {
+    this.shown = `${base.origin}${base.pathname}`.replace(/\/$/, '');
+  }
 
   async post(path: string, token?: string, body?: unknown): Promise<Response> {
     const url = new URL(`${API}${path}`, this.base);
@@ -80,7 +90,7 @@ class StandIn {
       });
     } catch {
       throw new Refusal(
-        `No stand-in answers at ${this.base.origin}: start it with "npm start" ` +
+        `No stand-in answers at ${this.shown}: start it with "npm start" ` +
           '(or give its address with --url)',
       );
     }
@@ -90,7 +100,7 @@ class StandIn {
     try {
       return (await response.json()) as T;
     } catch {
-      throw new Refusal(`${what}: the answer of ${this.base.origin} is not the stand-in's JSON`);
+      throw new Refusal(`${what}: the answer of ${this.shown} is not the stand-in's JSON`);
     }
   }
 

@@ -15,7 +15,7 @@ class FakeViewport {
   total = 0;
   scrolledTo: number | null = null;
   readonly element = document.createElement('div');
-  private readonly wrapper = document.createElement('div');
+  readonly wrapper = document.createElement('div');
 
   constructor(
     public length: number,
@@ -74,6 +74,41 @@ class FakeViewport {
   }
 }
 
+/** Resize observers as the page keeps them: a resize reaches those that observe its element. */
+class FakeResizeObservers {
+  private readonly observing = new Map<() => void, Set<Element>>();
+
+  install(): void {
+    const observing = this.observing;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: () => void) {
+          observing.set(callback, new Set());
+        }
+        observe(target: Element) {
+          observing.get(this.callback)?.add(target);
+        }
+        unobserve(target: Element) {
+          observing.get(this.callback)?.delete(target);
+        }
+        disconnect() {
+          observing.delete(this.callback);
+        }
+      },
+    );
+  }
+
+  /** How many observers observe `target`. */
+  observers(target: Element): number {
+    return [...this.observing.values()].filter((targets) => targets.has(target)).length;
+  }
+
+  resize(target: Element): void {
+    for (const [callback, targets] of this.observing) if (targets.has(target)) callback();
+  }
+}
+
 /** A strategy on the viewport, past the frame after which it draws the screen's margins. */
 function attach(viewport: FakeViewport, sizes: RowSizes): MeasuredRowsStrategy {
   const strategy = new MeasuredRowsStrategy();
@@ -94,8 +129,17 @@ function settle(viewport: FakeViewport, strategy: MeasuredRowsStrategy): void {
 }
 
 describe('MeasuredRowsStrategy', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  let resizeObservers: FakeResizeObservers;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resizeObservers = new FakeResizeObservers();
+    resizeObservers.install();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('draws a new list’s screen first and its margins in later tasks', () => {
     const viewport = new FakeViewport(2000, 800, () => 50);
@@ -190,17 +234,6 @@ describe('MeasuredRowsStrategy', () => {
   });
 
   it('measures the drawn rows again when they change size, as a hidden list once shown', () => {
-    const resized: (() => void)[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          resized.push(callback);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
     let height = (_index: number) => 0;
     const viewport = new FakeViewport(4, 800, (index) => height(index));
     const strategy = attach(viewport, { estimates: { row: 48 } });
@@ -209,11 +242,19 @@ describe('MeasuredRowsStrategy', () => {
     // Shown: the third row's label wraps to two lines.
     height = (index) => (index === 2 ? 75 : 48);
     viewport.draw();
-    resized.forEach((callback) => callback());
+    resizeObservers.resize(viewport.wrapper);
     expect(viewport.total).toBe(3 * 48 + 75);
     expect(strategy.offsetOf(3)).toBe(2 * 48 + 75);
+  });
+
+  it('lets go of the page once detached: no observer left, no margin step to come', () => {
+    const viewport = new FakeViewport(2000, 800, () => 50);
+    const strategy = new MeasuredRowsStrategy();
+    strategy.configure({ estimates: { row: 50 } });
+    strategy.attach(viewport as unknown as CdkVirtualScrollViewport);
+    expect([resizeObservers.observers(viewport.wrapper), vi.getTimerCount()]).toEqual([1, 1]);
     strategy.detach();
-    vi.unstubAllGlobals();
+    expect([resizeObservers.observers(viewport.wrapper), vi.getTimerCount()]).toEqual([0, 0]);
   });
 
   it('draws nothing for an empty list and follows a new answer’s length', () => {

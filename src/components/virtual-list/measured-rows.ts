@@ -5,6 +5,7 @@ import {
   VirtualScrollStrategy,
 } from '@angular/cdk/scrolling';
 import { Observable, Subject, distinctUntilChanged } from 'rxjs';
+import { CancelLater, afterNextFrame } from '../../shared/frames';
 
 /** Rows of one kind share a height until measured; `kindOf` names a row's kind. */
 export interface RowSizes {
@@ -23,15 +24,6 @@ const BUFFER_PX = 600;
 const MIN_BUFFER_PX = 200;
 /** How much of the margin each later frame adds to a new list. */
 const MARGIN_STEP_PX = 200;
-
-/** Runs a callback in a task of its own after the next frame has been drawn. */
-function afterNextFrame(callback: () => void): void {
-  const frame =
-    typeof requestAnimationFrame === 'function'
-      ? requestAnimationFrame
-      : (next: () => void) => setTimeout(next, 16);
-  frame(() => setTimeout(callback, 0));
-}
 
 /**
  * Virtual scrolling over rows whose heights are measured once drawn: each row starts at its
@@ -57,7 +49,8 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
    * margins in steps over the next frames, so that no single task draws them all.
    */
   private margin = BUFFER_PX;
-  private marginPending = false;
+  /** Stops the next step of the margin, while one is put off. */
+  private cancelMargin: CancelLater | null = null;
   /**
    * Measures the drawn rows again when they change size once drawn: rows drawn while their
    * screen was hidden, or whose texts wrap once their components have rendered.
@@ -84,6 +77,8 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   detach(): void {
     this.resizes?.disconnect();
     this.resizes = null;
+    this.cancelMargin?.();
+    this.cancelMargin = null;
     this.viewport = null;
   }
 
@@ -121,10 +116,9 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   }
 
   private widenMargin(): void {
-    if (this.marginPending || this.margin >= BUFFER_PX) return;
-    this.marginPending = true;
-    afterNextFrame(() => {
-      this.marginPending = false;
+    if (this.cancelMargin || this.margin >= BUFFER_PX) return;
+    this.cancelMargin = afterNextFrame(() => {
+      this.cancelMargin = null;
       this.margin = Math.min(BUFFER_PX, this.margin + MARGIN_STEP_PX);
       this.updateRange(true);
       this.widenMargin();

@@ -443,6 +443,19 @@ describe('HomePage', () => {
     });
   });
 
+  it.each<[string, boolean, boolean]>([
+    ['draws the slide-out buttons in a task after the rows', false, true],
+    ['draws no slide-out buttons for a screen left before that task', true, false],
+  ])('%s', async (_case, left, drawn) => {
+    loggedIn();
+    // Entered: the rows are drawn and their buttons' task is put off.
+    const page = await enteredPage();
+    expect(page.optionsShown()).toBe(false);
+    if (left) page.ngOnDestroy();
+    await settle();
+    expect(page.optionsShown()).toBe(drawn);
+  });
+
   it.each<[string, (page: HomePage, member: UserInterface) => void, string]>([
     ['Profile', (page, member) => page.goToProfile(member), '/tabs/home/profile'],
     ['Vote', (page, member) => page.goToTabulation(member), '/tabs/home/tabulation'],

@@ -62,7 +62,7 @@ import {
   memberRows,
   orderMembers,
 } from './team-members';
-import { drawInOwnTask } from '../../shared/own-task';
+import { CancelLater, drawInOwnTask } from '../../shared/frames';
 import { textOrEmpty } from '../../shared/text';
 
 registerMemberIcons();
@@ -175,7 +175,7 @@ export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
   /** Set from a tap on "Check-In" until its flow has ended: a second tap starts nothing. */
   private checkingIn = false;
   private destroyed = false;
-  private optionsPending = false;
+  private cancelOptions: CancelLater | null = null;
   private readonly cancelContent = drawInOwnTask(this.app, () => this.contentShown.set(true));
   /** The first entry, started as the screen is made instead of after its first draw. */
   private firstEntry: Promise<void> | null = null;
@@ -215,6 +215,7 @@ export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.cancelContent();
+    this.cancelOptions?.();
     void this.gpsWatch?.stop();
     this.gpsWatch = null;
   }
@@ -383,11 +384,12 @@ export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
 
   /** The slide-out buttons are made once, in a task after the first rows have been drawn. */
   private showOptionsAfterRows(): void {
-    if (this.optionsShown() || this.optionsPending) return;
-    this.optionsPending = true;
-    afterNextRender(() => drawInOwnTask(this.app, () => this.optionsShown.set(true)), {
-      injector: this.injector,
-    });
+    if (this.optionsShown() || this.cancelOptions) return;
+    const ref = afterNextRender(
+      () => (this.cancelOptions = drawInOwnTask(this.app, () => this.optionsShown.set(true))),
+      { injector: this.injector },
+    );
+    this.cancelOptions = () => ref.destroy();
   }
 
   private startPosition(): void {

@@ -6,7 +6,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StatusGlyphIcon } from '../../components/status-glyph/status-glyph-icon';
 import { registerAppIcons } from '../../providers/icons/app-icons';
-import { drawWhenIdle } from '../../shared/own-task';
+import { drawWhenIdle } from '../../shared/frames';
 
 export interface TabEntry {
   /** The tab's path under `/tabs`, the root of its own stack. */
