@@ -110,6 +110,11 @@ describe('HomePage', () => {
     if (profile) fakes.preferences.data.set(CONSTANTS.USER_AUTH.PROFILE, JSON.stringify(profile));
   }
 
+  /** Until the view enters after the first draw: the first entry's answers come meanwhile. */
+  async function firstDraw(): Promise<void> {
+    for (let round = 0; round < 50; round++) await Promise.resolve();
+  }
+
   /**
    * As the app enters: the first entry starts as the screen is made, and the view enters after
    * the first draw, by when the entry's answers may have come.
@@ -117,7 +122,7 @@ describe('HomePage', () => {
   async function enteredPage(): Promise<HomePage> {
     const page = TestBed.runInInjectionContext(() => new HomePage());
     page.ngOnInit();
-    await settle();
+    await firstDraw();
     await page.ionViewWillEnter();
     await settle();
     return page;
