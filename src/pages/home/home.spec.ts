@@ -68,6 +68,7 @@ describe('HomePage', () => {
   let picker: FakePhotoPicker;
   let uploads: FakeFileUpload;
   let sheetChoice: string | undefined;
+  let sheets: number;
   let returnToLogin: { run: ReturnType<typeof vi.fn<() => Promise<void>>> };
   let navigateForward: ReturnType<typeof vi.fn>;
 
@@ -81,11 +82,12 @@ describe('HomePage', () => {
     picker = new FakePhotoPicker();
     uploads = new FakeFileUpload();
     sheetChoice = 'gallery';
+    sheets = 0;
     returnToLogin = { run: vi.fn(async () => undefined) };
     navigateForward = vi.fn(async () => true);
-    const sheets = {
+    const sheetController = {
       create: async () => ({
-        present: async () => undefined,
+        present: async () => void sheets++,
         onDidDismiss: async () => ({ data: sheetChoice }),
       }),
     };
@@ -98,7 +100,7 @@ describe('HomePage', () => {
         { provide: PhotoPicker, useValue: picker },
         { provide: FileUpload, useValue: uploads },
         { provide: AppFiles, useValue: new FakeAppFiles() },
-        { provide: ActionSheetController, useValue: sheets },
+        { provide: ActionSheetController, useValue: sheetController },
       ],
     });
   });
@@ -108,8 +110,19 @@ describe('HomePage', () => {
     if (profile) fakes.preferences.data.set(CONSTANTS.USER_AUTH.PROFILE, JSON.stringify(profile));
   }
 
+  /** Until the view enters after the first draw: the first entry's answers come meanwhile. */
+  async function firstDraw(): Promise<void> {
+    for (let round = 0; round < 50; round++) await Promise.resolve();
+  }
+
+  /**
+   * As the app enters: the first entry starts as the screen is made, and the view enters after
+   * the first draw, by when the entry's answers may have come.
+   */
   async function enteredPage(): Promise<HomePage> {
     const page = TestBed.runInInjectionContext(() => new HomePage());
+    page.ngOnInit();
+    await firstDraw();
     await page.ionViewWillEnter();
     await settle();
     return page;
@@ -247,19 +260,31 @@ describe('HomePage', () => {
       loggedIn();
       const page = await enteredPage();
       transport.route('/users', reply);
-      page.refresh();
-      await settle();
+      await page.refresh();
       expect(page.members().map((row) => row.fullName)).toEqual(['Dedi', 'Citra', 'Eka']);
       expect(fakes.overlays.alerts).toEqual([]);
       expect(fakes.overlays.openLoadings).toBe(0);
     });
 
     it('does nothing on refresh before the profile has been read', async () => {
+      loggedIn();
       const page = TestBed.runInInjectionContext(() => new HomePage());
-      page.refresh();
+      page.ngOnInit();
+      void page.refresh();
+      await page.ionViewWillEnter();
       await settle();
-      expect(fakes.overlays.loadings).toEqual([]);
-      expect(transport.sent).toEqual([]);
+      // The entry's own query alone.
+      expect(fakes.overlays.loadings).toEqual(['Memuat data...']);
+      expect(transport.sentTo('/users')).toHaveLength(1);
+    });
+
+    it('runs one member query for a double tap on refresh, and another after it', async () => {
+      loggedIn();
+      const page = await enteredPage();
+      await Promise.all([page.refresh(), page.refresh()]);
+      expect(transport.sentTo('/users')).toHaveLength(2);
+      await page.refresh();
+      expect(transport.sentTo('/users')).toHaveLength(3);
     });
 
     it.each<[string, UserInterface]>([
@@ -433,6 +458,26 @@ describe('HomePage', () => {
       expect(page.avatar()).toBe(`${MEDIA}/files/rahmat.jpg`);
       expect(uploads.requests).toEqual([]);
       expect(fakes.overlays.toasts).toEqual([]);
+    });
+
+    it('opens one sheet and sends one upload for a double tap, until the upload has answered', async () => {
+      let answer: () => void = () => undefined;
+      vi.spyOn(uploads, 'upload').mockReturnValueOnce(
+        new Promise<void>((resolve) => (answer = resolve)),
+      );
+      loggedIn();
+      const page = await enteredPage();
+      const first = page.chooseImage('profile');
+      void page.chooseImage('profile');
+      await settle();
+      void page.chooseImage('profile');
+      await settle();
+      expect([sheets, picker.picks.length]).toEqual([1, 1]);
+      answer();
+      await first;
+      expect(fakes.overlays.toasts).toHaveLength(1);
+      await page.chooseImage('profile');
+      expect(sheets).toBe(2);
     });
 
     it('shows the stored photo again at the next entry', async () => {

@@ -25,19 +25,17 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { StatusGlyphIcon } from '../../components/status-glyph/status-glyph-icon';
 import { ContentScroller } from '../../components/virtual-list/content-scroller';
 import { MeasuredRows, RowSizes } from '../../components/virtual-list/measured-rows';
 import { UserInterface } from '../../app/shared/sdk/models/User';
-import { AppPlatform } from '../../platform/app-platform';
-import { Coordinates, DevicePosition, PositionWatch } from '../../platform/device-position';
 import {
   HOME_TAB_URL,
   MemberNavigation,
 } from '../../providers/member-navigation/member-navigation';
-import { AlertText, Overlays } from '../../providers/overlays/overlays';
-import { ScreenCall } from '../../providers/screen-call/screen-call';
+import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
+import { AlertText } from '../../providers/overlays/overlays';
 import { TeamQuery } from './team-query';
 import { PhotoCapture } from '../../providers/photo/photo-capture';
 import { PhotoSlot } from '../../providers/photo/photo-slots';
@@ -47,11 +45,10 @@ import {
 } from '../../providers/return-to-login/return-to-login';
 import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
 import { SettingsData } from '../../providers/settings-data/settings-data';
-import { HvxUserAuth } from '../../providers/user-auth/user-auth';
 import { profileOnEntry } from '../../providers/user-auth/profile-on-entry';
-import { alertLines } from './alert-lines';
 import { HeaderFit } from './header-fit';
 import { OptionStrip } from './option-strip';
+import { PresenceCheckIn } from './presence-check-in';
 import { registerMemberIcons } from './member-icons';
 import {
   HEADER_PHOTO_FALLBACK,
@@ -85,10 +82,6 @@ export const HOME_SCREENS = {
   memberList: 'user-list',
 } as const;
 
-/**
- * The coordinator's header, his check-in, his profile photo and his team with status icons;
- * each row slides open to the member's profile, the take-over screen and the activity.
- */
 /** A row that can be slid closed. */
 type ClosableRow = { close(): Promise<unknown> };
 
@@ -100,6 +93,10 @@ const ROW_OPTIONS = [
 ] as const;
 type RowOption = (typeof ROW_OPTIONS)[number];
 
+/**
+ * The coordinator's header, his check-in, his profile photo and his team with status icons;
+ * each row slides open to the member's profile, the take-over screen and the activity.
+ */
 @Component({
   selector: 'page-home',
   templateUrl: './home.html',
@@ -129,7 +126,7 @@ type RowOption = (typeof ROW_OPTIONS)[number];
     MeasuredRows,
   ],
 })
-export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
+export class HomePage extends PresenceCheckIn implements OnInit, ViewWillEnter, OnDestroy {
   readonly config = inject(ScreenEntry).restConfig();
 
   currentUser: UserInterface | null = null;
@@ -141,7 +138,6 @@ export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
   readonly TPSDistrictName = signal<string | undefined>(undefined);
   readonly TPSSubDistrictName = signal<string | undefined>(undefined);
   readonly avatar = signal<string>(HEADER_PHOTO_FALLBACK);
-  readonly alreadyAbsent = signal(false);
   /** Set in the task after the screen's own: the check-in band and the team list are drawn then. */
   readonly contentShown = signal(false);
   /** Set in a task after the first answer's rows are drawn: the rows' slide-out buttons. */
@@ -150,21 +146,9 @@ export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
   readonly rowSizes: RowSizes = { estimates: { row: 69 } };
   readonly trackRow = (_index: number, row: MemberRow) => row.key;
 
-  latitude = 0;
-  longitude = 0;
-  gpsReady = false;
-  isNative = false;
-  gpsWatch: PositionWatch | null = null;
-
-  private readonly auth = inject(HvxUserAuth);
   private readonly settings = inject(SettingsData);
-  private readonly platform = inject(AppPlatform);
-  private readonly position = inject(DevicePosition);
   private readonly photos = inject(PhotoCapture);
-  private readonly overlays = inject(Overlays);
-  private readonly calls = inject(ScreenCall);
   private readonly team = inject(TeamQuery);
-  private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly memberNavigation = inject(MemberNavigation);
   private readonly returnToLogin = inject(ReturnToLogin);
@@ -172,17 +156,10 @@ export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
   private readonly app = inject(ApplicationRef);
   /** Set once a flow back to the login screen has started in this entry. */
   private leaving = false;
-  /** Set from a tap on "Check-In" until its flow has ended: a second tap starts nothing. */
-  private checkingIn = false;
-  private destroyed = false;
   private cancelOptions: CancelLater | null = null;
   private readonly cancelContent = drawInOwnTask(this.app, () => this.contentShown.set(true));
   /** The first entry, started as the screen is made instead of after its first draw. */
   private firstEntry: Promise<void> | null = null;
-
-  constructor() {
-    void this.platform.ready().then(() => this.startPosition());
-  }
 
   ngOnInit(): void {
     this.firstEntry = this.enter();
@@ -221,9 +198,7 @@ export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
   }
 
   /** The top bar's refresh button: the member query again, once a profile has been read. */
-  refresh(): void {
-    void this.loadingMember();
-  }
+  readonly refresh = oneAtATime(() => this.loadingMember());
 
   async loadingMember(): Promise<void> {
     const user = this.currentUser;
@@ -283,56 +258,31 @@ export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
     return this.leaveForLogin(LOCKDOWN_ALERT);
   }
 
-  /** The presence check-in, with the position when one has arrived; one at a time. */
-  async checkIn(): Promise<void> {
-    if (this.checkingIn) return;
-    this.checkingIn = true;
+  /**
+   * The header photo tapped: choose, place, show, remember and upload a new profile photo. A tap
+   * while its sheet, its picker or its upload is still open starts nothing.
+   */
+  readonly chooseImage = oneAtATime((slot: PhotoSlot = 'profile') => this.changePhoto(slot));
+
+  /** Settles once the upload's outcome is shown. */
+  async checkPhotoStorage(slot: PhotoSlot, path: string): Promise<void> {
+    const user = this.currentUser;
+    if (slot !== 'profile' || !user) return;
+    this.avatar.set(this.photos.displaySource(path));
+    void this.photos.rememberPhoto(user.id, slot, path);
     try {
-      await this.reportPresence();
-    } finally {
-      this.checkingIn = false;
+      if (await this.uploadPhotoProfile(slot, path))
+        void this.overlays.toast(this.translate.instant('Your photo profile have been changed.'));
+    } catch (failure) {
+      console.log('profile photo upload failed', failure);
     }
   }
 
-  private async reportPresence(): Promise<void> {
-    const confirmed = await this.overlays.confirm({
-      header: this.translate.instant('Presention'),
-      message: alertLines(this.translate, 'Do you want to check-in ?'),
-    });
-    if (!confirmed) return;
-    const presence = await this.calls.run(() => this.auth.setUserPresence(), {
-      indicator: this.translate.instant('Saving...'),
-      closeOnAnswer: 'none',
-      sessionEnd: () => void this.sessionIsExpired(),
-    });
-    if (!presence.ok) return;
-    const loading = presence.indicator;
-    if (!presence.answer) {
-      void loading.dismiss();
-      void this.overlays.toast(
-        this.translate.instant('Your check-in was not saved, please try again.'),
-      );
-      return;
-    }
-    void this.overlays.toast(this.translate.instant('Your present have been recorded, thank you.'));
-    this.alreadyAbsent.set(true);
-    if (!this.gpsReady) {
-      void loading.dismiss();
-      return;
-    }
-    const located = await this.calls.run(() =>
-      this.auth.setPresenceLocation(this.latitude, this.longitude),
-    );
-    void loading.dismiss();
-    if (!located.ok) {
-      console.log('presence location not sent', located.failure);
-      return;
-    }
-    await this.stopPositionWatch();
+  uploadPhotoProfile(slot: PhotoSlot, path: string): Promise<boolean> {
+    return this.photos.uploadPhoto(slot, path, this.currentUser ?? {});
   }
 
-  /** The header photo tapped: choose, place, show, remember and upload a new profile photo. */
-  async chooseImage(slot: PhotoSlot = 'profile'): Promise<void> {
+  private async changePhoto(slot: PhotoSlot): Promise<void> {
     const user = this.currentUser;
     if (!user) return;
     const source = await this.photos.chooseImage(slot);
@@ -344,25 +294,7 @@ export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
       console.log('no photo picked', failure);
       return;
     }
-    if (path) this.checkPhotoStorage(slot, path);
-  }
-
-  checkPhotoStorage(slot: PhotoSlot, path: string): void {
-    const user = this.currentUser;
-    if (slot !== 'profile' || !user) return;
-    this.avatar.set(this.photos.displaySource(path));
-    void this.photos.rememberPhoto(user.id, slot, path);
-    this.uploadPhotoProfile(slot, path).then(
-      (sent) => {
-        if (sent)
-          void this.overlays.toast(this.translate.instant('Your photo profile have been changed.'));
-      },
-      (failure) => console.log('profile photo upload failed', failure),
-    );
-  }
-
-  uploadPhotoProfile(slot: PhotoSlot, path: string): Promise<boolean> {
-    return this.photos.uploadPhoto(slot, path, this.currentUser ?? {});
+    if (path) await this.checkPhotoStorage(slot, path);
   }
 
   private showHeader(user: UserInterface): void {
@@ -390,23 +322,5 @@ export class HomePage implements OnInit, ViewWillEnter, OnDestroy {
       { injector: this.injector },
     );
     this.cancelOptions = () => ref.destroy();
-  }
-
-  private startPosition(): void {
-    this.isNative = this.platform.isNative();
-    if (!this.isNative || this.destroyed) return;
-    const take = (coordinates: Coordinates) => {
-      this.latitude = coordinates.latitude;
-      this.longitude = coordinates.longitude;
-      this.gpsReady = true;
-    };
-    this.position.current().then(take, () => undefined);
-    this.gpsWatch = this.position.watch(take);
-  }
-
-  private async stopPositionWatch(): Promise<void> {
-    const watch = this.gpsWatch;
-    this.gpsWatch = null;
-    await watch?.stop();
   }
 }

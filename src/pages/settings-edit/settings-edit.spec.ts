@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { HttpReply } from '../../app/shared/sdk/core/http';
 import { REQUEST_TIMEOUT_MS, setRequestTimeout } from '../../app/shared/sdk/core/request';
 import { NO_ANSWER } from '../../app/shared/sdk/testing/recorder';
-import { ShellFakes, configureShell } from '../../providers/testing/shell-test-bed';
+import { ShellFakes, configureShell, settle } from '../../providers/testing/shell-test-bed';
 import { SettingsEditPage } from './settings-edit';
 
 const FAILED_TITLE = 'Pergantian password gagal';
@@ -44,12 +44,27 @@ describe('SettingsEditPage', () => {
       'secret ',
       'Konfirmasi password tidak cocok',
     ],
-  ])('refuses %s and sends nothing', async (_case, password, confirmation, text) => {
-    typed('old', password, confirmation);
-    await page.update();
-    expect(fakes.overlays.alerts).toEqual([{ header: 'Gagal', message: text, button: 'OK' }]);
-    expect(fakes.transport.sent).toEqual([]);
-  });
+  ])(
+    'refuses %s and sends nothing, once for a double tap',
+    async (_case, password, confirmation, text) => {
+      typed('old', password, confirmation);
+      // The alert takes its time to show: a second tap lands before it has.
+      const shown: (() => void)[] = [];
+      const alert = fakes.overlays.alert.bind(fakes.overlays);
+      vi.spyOn(fakes.overlays, 'alert').mockImplementation(async (shownText) => {
+        await new Promise<void>((resolve) => shown.push(resolve));
+        return alert(shownText);
+      });
+      const first = page.update();
+      await settle();
+      const second = page.update();
+      for (const show of shown) show();
+      await Promise.all([first, second]);
+      await settle();
+      expect(fakes.overlays.alerts).toEqual([{ header: 'Gagal', message: text, button: 'OK' }]);
+      expect(fakes.transport.sent).toEqual([]);
+    },
+  );
 
   it('sends the new password alone when the old one is empty, and keeps the fields after success', async () => {
     typed('', 'secret1', 'secret1');

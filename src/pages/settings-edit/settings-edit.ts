@@ -66,8 +66,11 @@ export class SettingsEditPage {
     return this.modals.dismiss();
   }
 
-  /** The two checks of the new password, in order; shows the first failure. */
-  validateDate(): boolean {
+  /**
+   * The two checks of the new password, in order: true when both pass; else false once the first
+   * failure's alert is shown.
+   */
+  async validateDate(): Promise<boolean> {
     let failure: string | null = null;
     if (this.password.length < MIN_PASSWORD_LENGTH) {
       failure = 'Password must have 6 character or more';
@@ -75,7 +78,7 @@ export class SettingsEditPage {
       failure = 'Confirmation password does not match';
     }
     if (failure === null) return true;
-    void this.overlays.alert({
+    await this.overlays.alert({
       header: this.translate.instant('Failed'),
       message: this.translate.instant(failure),
       button: 'OK',
@@ -83,11 +86,11 @@ export class SettingsEditPage {
     return false;
   }
 
-  /** A second tap while the change is under way joins it: the change is sent once. */
+  /** A second tap while the refusal or the change is on its way joins it: each comes once. */
   readonly update = oneAtATime(() => this.sendChange());
 
   private async sendChange(): Promise<void> {
-    if (!this.validateDate()) return;
+    if (!(await this.validateDate())) return;
     const outcome = await this.calls.run(
       () => this.userApi.changePassword(this.oldPassword, this.password),
       { indicator: this.translate.instant('Loading...') },

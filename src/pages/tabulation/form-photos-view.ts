@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { UserInterface } from '../../app/shared/sdk/models/User';
 import { CONSTANTS } from '../../providers/constants/constants';
 import { EnvConfiguration } from '../../providers/env-config/env-config';
+import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
 import { Overlays } from '../../providers/overlays/overlays';
 import { PhotoCapture } from '../../providers/photo/photo-capture';
 import { ScreenCall } from '../../providers/screen-call/screen-call';
@@ -45,7 +46,13 @@ export abstract class FormPhotosView {
   /** Uploads under way by entry, so that a second tap waits for them instead of resending. */
   private readonly uploading = new Map<PhotoEntry, Promise<void>>();
 
-  async chooseImage(slot: FormPhotoSlot): Promise<void> {
+  /** A slot tapped: one source choice at a time, for any slot, until its photo is placed. */
+  readonly chooseImage = oneAtATime((slot: FormPhotoSlot) => this.chooseSource(slot));
+
+  /** "Upload" tapped: one question and one upload run at a time, until the toast is asked for. */
+  readonly uploadPhoto = oneAtATime(() => this.confirmAndUpload());
+
+  private async chooseSource(slot: FormPhotoSlot): Promise<void> {
     const choice = await this.photoCapture.chooseImage(slot, {
       allowClear: true,
       cancelText: 'Cancel',
@@ -98,7 +105,7 @@ export abstract class FormPhotosView {
     this.uploadedPhotoBucket = withoutSlot(this.uploadedPhotoBucket, slot);
   }
 
-  async uploadPhoto(): Promise<void> {
+  private async confirmAndUpload(): Promise<void> {
     const confirmed = await this.overlays.confirm({
       header: this.t('Upload Photo'),
       message: this.t('Do you want to upload photo ?'),

@@ -43,6 +43,7 @@ describe('TabulationPage', () => {
   let uploads: FakeFileUpload;
   let picker: FakePhotoPicker;
   let sheetChoice: unknown;
+  let sheetsOpened: number;
   let nav: { pop: ReturnType<typeof vi.fn> };
   let returnToLogin: { run: ReturnType<typeof vi.fn<() => Promise<void>>> };
   let navigation: { member: () => object | null; toTabRoot: ReturnType<typeof vi.fn> };
@@ -53,9 +54,10 @@ describe('TabulationPage', () => {
     uploads = new FakeFileUpload();
     picker = new FakePhotoPicker();
     sheetChoice = undefined;
+    sheetsOpened = 0;
     const sheets = {
       create: async () => ({
-        present: async () => undefined,
+        present: async () => void sheetsOpened++,
         onDidDismiss: async () => ({ data: sheetChoice }),
       }),
     };
@@ -427,35 +429,82 @@ describe('TabulationPage', () => {
     }
     const sentTo = (path: string) => sent().filter((line) => line.endsWith(path)).length;
 
-    it('on Submit sends once, also when the second confirmation is answered later', async () => {
-      const page = await entered(ok(APPROVED_12), ok());
-      page.candidate2Vote.set('120');
-      page.totalVote.set('120');
-      const answers = heldConfirmations();
-      const first = page.saveForm();
-      const second = page.saveForm();
-      await settle();
-      fakes.transport.replies.push(ok({ id: 't1' }));
-      answers[0](true);
-      await first;
-      answers[1]?.(true);
-      await second;
-      expect(sentTo('/setSimpleVoteByTarvel')).toBe(1);
-      expect(page.isC1Done()).toBe(true);
-    });
+    interface Taps {
+      confirms: number;
+      sheets: number;
+      requests: number;
+      uploads: number;
+      toasts: number;
+    }
+    const ONE = { confirms: 0, sheets: 0, requests: 0, uploads: 0, toasts: 0 };
 
-    it('on "Request Approval" asks once and files one request', async () => {
-      const page = await entered(ok());
+    // The second tap lands before the first one's question or sheet has opened.
+    it.each<
+      [
+        string,
+        (page: TabulationPage) => void,
+        (page: TabulationPage, second: boolean) => unknown,
+        string,
+        Taps,
+      ]
+    >([
+      [
+        'Submit',
+        (page) => {
+          page.candidate2Vote.set('120');
+          page.totalVote.set('120');
+        },
+        (page) => page.saveForm(),
+        '/setSimpleVoteByTarvel',
+        { ...ONE, confirms: 1, requests: 1, toasts: 1 },
+      ],
+      [
+        '"Request Approval"',
+        () => undefined,
+        (page) => page.doRequestApproval(),
+        '/tarvelRequestTps',
+        { ...ONE, confirms: 1, requests: 1, toasts: 1 },
+      ],
+      [
+        'Upload',
+        (page) => page.checkPhotoStorage('c1A', 'blob:a1'),
+        (page) => page.uploadPhoto(),
+        '/none',
+        { ...ONE, confirms: 1, uploads: 1, toasts: 1 },
+      ],
+      [
+        'a photo slot, or another one',
+        () => (sheetChoice = 'gallery'),
+        (page, second) => page.chooseImage(second ? 'c2' : 'c1A'),
+        '/none',
+        { ...ONE, sheets: 1 },
+      ],
+      [
+        'refresh',
+        () => undefined,
+        (page) => page.refresh(),
+        '/tarvelCurrentStatus',
+        { ...ONE, requests: 1 },
+      ],
+    ])('on %s asks once and sends once', async (_case, arrange, tap, path, taps) => {
+      const page = await entered(ok(APPROVED_12), ok());
+      arrange(page);
       const answers = heldConfirmations();
-      const first = page.doRequestApproval();
-      const second = page.doRequestApproval();
+      const before = { requests: sentTo(path), toasts: fakes.overlays.toasts.length };
+      fakes.transport.replies.push(ok({ id: 't1' }), ok({ id: 't2' }));
+      const first = tap(page, false);
+      const second = tap(page, true);
       await settle();
-      fakes.transport.replies.push(ok({ id: 'r2', status: 'waiting' }), ok({ id: 'r3' }));
       for (const answer of answers) answer(true);
       await Promise.all([first, second]);
-      expect(fakes.overlays.confirms).toHaveLength(1);
-      expect(sentTo('/tarvelRequestTps')).toBe(1);
-      expect(page.state()).toBe('waiting');
+      await settle();
+      expect({
+        confirms: fakes.overlays.confirms.length,
+        sheets: sheetsOpened,
+        requests: sentTo(path) - before.requests,
+        uploads: uploads.requests.length,
+        toasts: fakes.overlays.toasts.length - before.toasts,
+      }).toEqual(taps);
     });
   });
 

@@ -32,6 +32,7 @@ import {
   ReturnToLogin,
   SESSION_EXPIRED_TITLE,
 } from '../../providers/return-to-login/return-to-login';
+import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
 import { ScreenEntry } from '../../providers/screen-entry/screen-entry';
 import { HvxUserAuth } from '../../providers/user-auth/user-auth';
 import { profileOnEntry } from '../../providers/user-auth/profile-on-entry';
@@ -144,7 +145,6 @@ export class TabulationPage extends FormPhotosView implements ViewWillEnter {
   private readonly memberNavigation = inject(MemberNavigation);
   /** The polling station of the approved request, for the tally cache. */
   private approvedLocation: VoteLocation | undefined;
-  private requestingApproval = false;
   private readonly tpsSet: Promise<void>;
 
   constructor() {
@@ -166,9 +166,8 @@ export class TabulationPage extends FormPhotosView implements ViewWillEnter {
     await this.checkRequestStatus();
   }
 
-  refresh(): Promise<void> {
-    return this.checkRequestStatus();
-  }
+  /** A tap while its check is under way joins it. */
+  readonly refresh = oneAtATime(() => this.checkRequestStatus());
 
   async checkRequestStatus(): Promise<void> {
     this.isInProgress.set(true);
@@ -195,16 +194,8 @@ export class TabulationPage extends FormPhotosView implements ViewWillEnter {
     }
   }
 
-  async doRequestApproval(): Promise<void> {
-    // One confirmation and one request at a time, however often the button is tapped.
-    if (this.requestingApproval) return;
-    this.requestingApproval = true;
-    try {
-      await this.requestApproval();
-    } finally {
-      this.requestingApproval = false;
-    }
-  }
+  /** One confirmation and one request at a time, however often the button is tapped. */
+  readonly doRequestApproval = oneAtATime(() => this.requestApproval());
 
   private async requestApproval(): Promise<void> {
     const confirmed = await this.overlays.confirm({
@@ -224,8 +215,11 @@ export class TabulationPage extends FormPhotosView implements ViewWillEnter {
     void this.presentToast(this.t('Your request has been successfully sent to data center'));
   }
 
-  async saveForm(): Promise<void> {
-    if (this.onSubmitting() || this.isC1Done()) return;
+  /** From the tap until the send's answer, a further tap asks nothing and sends nothing. */
+  readonly saveForm = oneAtATime(() => this.submitFigures());
+
+  private async submitFigures(): Promise<void> {
+    if (this.isC1Done()) return;
     const figures = readFigures({
       candidate2Vote: this.candidate2Vote(),
       candidate3Vote: this.candidate3Vote(),
@@ -245,8 +239,7 @@ export class TabulationPage extends FormPhotosView implements ViewWillEnter {
       header: this.t('Result Confirmation'),
       message: confirmationLines(figures),
     });
-    // A second confirmation opened by a double tap must not send again.
-    if (!confirmed || this.onSubmitting() || this.isC1Done()) return;
+    if (!confirmed) return;
 
     this.onSubmitting.set(true);
     const formData: VoteFormData = { requestId: this.myRequestId, candidate1Vote: 0, ...figures };
