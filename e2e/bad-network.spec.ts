@@ -8,6 +8,7 @@ import {
   submitLogin,
   test,
 } from './fixtures';
+import { routeLaterModules } from './later-modules';
 import { LOGIN_SUBMIT } from './selectors';
 
 /**
@@ -19,13 +20,11 @@ async function refuseLaterModule(
   request: APIRequestContext,
   marker: string,
 ): Promise<() => number> {
-  const shell = await (await request.get('/index.html')).text();
   let refused = 0;
-  await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
-    const file = new URL(route.request().url()).pathname.slice(1);
+  await routeLaterModules(page, request, async (route) => {
     const answer = await route.fetch();
     const code = await answer.text();
-    if (!shell.includes(file) && code.includes(marker)) {
+    if (code.includes(marker)) {
       refused++;
       await route.abort('connectionreset');
       return;
