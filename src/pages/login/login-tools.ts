@@ -21,19 +21,21 @@ export function loginTools(injector: Injector) {
   const calls = injector.get(ScreenCall);
   const configReader = injector.get(EnvConfigReader);
   return {
-    /** The login behind its loading indicator: null once logged in, else its failure. */
-    async logIn(credentials: LoginCredentials): Promise<unknown> {
+    /** The login behind its loading indicator, and its failure when it fails. */
+    async logIn(
+      credentials: LoginCredentials,
+    ): Promise<{ ok: true } | { ok: false; failure: unknown }> {
       const outcome = await calls.run(() => auth.login(credentials), {
         indicator: translate.instant('Logging in...'),
       });
       if (!outcome.ok) {
         console.log('login refused', outcome.failure);
-        return outcome.failure ?? 'login refused';
+        return outcome;
       }
       if ((await configReader.loaded()).ENV_NAME === CONSTANTS.ENV.DEV) {
         console.log('login', outcome.answer);
       }
-      return null;
+      return outcome;
     },
     /** The version label: "v" and the installed version on a device, "ver " and the built-in one in a browser. */
     versionLabel: () => injector.get(DeviceInfo).versionLabel(),

@@ -154,10 +154,10 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
       void this.presentToast(loginFailureText(failure, this.translate));
       return;
     }
-    const refused = await tools.logIn({ username, password });
-    if (refused !== null) {
+    const outcome = await tools.logIn({ username, password });
+    if (!outcome.ok) {
       // Not awaited: a tap while the toast slides in starts a new try.
-      void tools.toast(loginFailureText(refused, this.translate));
+      void tools.toast(loginFailureText(outcome.failure, this.translate));
       return;
     }
     const enter = () => this.nav.navigateRoot(TABS_HOME_URL);
