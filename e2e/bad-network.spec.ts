@@ -8,6 +8,7 @@ import {
   submitLogin,
   test,
 } from './fixtures';
+import { routeLaterModules } from './later-modules';
 import { LOGIN_SUBMIT } from './selectors';
 
 /**
@@ -19,13 +20,11 @@ async function refuseLaterModule(
   request: APIRequestContext,
   marker: string,
 ): Promise<() => number> {
-  const shell = await (await request.get('/index.html')).text();
   let refused = 0;
-  await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
-    const file = new URL(route.request().url()).pathname.slice(1);
+  await routeLaterModules(page, request, async (route) => {
     const answer = await route.fetch();
     const code = await answer.text();
-    if (!shell.includes(file) && code.includes(marker)) {
+    if (code.includes(marker)) {
       refused++;
       await route.abort('connectionreset');
       return;
@@ -389,15 +388,21 @@ test.describe('overlay code that cannot be fetched', () => {
 });
 
 test.describe('login code that cannot be fetched', () => {
-  test('"Masuk" says to check the connection and sends nothing', async ({
+  test('"Masuk" loads the page again once, keeping the number, then says to check the connection and sends nothing', async ({
     page,
     request,
     standin,
   }) => {
-    // The session provider's module never arrives.
+    // The session provider's module never arrives while every other file does: the first tap
+    // takes it for a failure the web view keeps and loads the page again; the next one says so.
     const refused = await refuseLaterModule(page, request, 'did not answer the logout');
     await page.goto('/');
+    const reloaded = page.waitForEvent('load');
     await submitLogin(page);
+    await reloaded;
+    await expect(page.getByPlaceholder('No. Telepon')).toHaveValue(DEMO.coordinator.phone!);
+    await page.getByPlaceholder('Password', { exact: true }).fill(DEMO.password);
+    await page.locator(LOGIN_SUBMIT).click();
 
     await expect(page.locator('.plain-toast')).toHaveText(CONNECTION_PROBLEM);
     expect(refused()).toBeGreaterThan(0);

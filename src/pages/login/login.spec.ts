@@ -7,7 +7,8 @@ import { SessionStore } from '../../app/shared/sdk/core/session-store';
 import { NO_ANSWER } from '../../app/shared/sdk/testing/recorder';
 import { DeviceInfo } from '../../platform/device-info';
 import { CONSTANTS } from '../../providers/constants/constants';
-import { ShellFakes, configureShell, settle } from '../../providers/testing/shell-test-bed';
+import { ShellFakes, configureShell } from '../../providers/testing/shell-test-bed';
+import { KEPT_KEY } from '../../shared/import-again';
 import { LoginForm, LoginPage } from './login';
 
 const UNLOCKED: HttpReply = { status: 404, text: '' };
@@ -166,6 +167,51 @@ describe('LoginPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
   });
 
+  it('shows at once that a tap passing the number check was taken, until its outcome', async () => {
+    const page = open();
+    await lockdownRead();
+    fakes.transport.replies.push(answer());
+    page.login.setValue({ username: '+62812', password: 'tarvel-demo' });
+    await page.doLogin();
+    expect(page.busy()).toBe(false);
+
+    page.login.setValue({ username: '081200000001', password: 'tarvel-demo' });
+    const login = page.doLogin();
+    expect(page.busy()).toBe(true);
+    await login;
+    expect(page.busy()).toBe(false);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
+  });
+
+  it("opens the tabs on a second try when their code failed while the app's files can be fetched", async () => {
+    const page = open();
+    await lockdownRead();
+    fakes.transport.replies.push(answer());
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fetched = vi.fn(async () => new Response('', { status: 200 }));
+    vi.stubGlobal('fetch', fetched);
+    nav.navigateRoot.mockRejectedValueOnce(
+      new TypeError(`Failed to fetch dynamically imported module: ${location.origin}/chunk-T.js`),
+    );
+    page.login.setValue({ username: '081200000001', password: 'tarvel-demo' });
+
+    await page.doLogin();
+
+    expect(fetched).toHaveBeenCalledWith(`${location.origin}/chunk-T.js`, expect.anything());
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
+    expect(fakes.overlays.toasts).toEqual([]);
+    vi.unstubAllGlobals();
+  });
+
+  it('takes back the number kept over a reload of the page, once', async () => {
+    sessionStorage.setItem(KEPT_KEY, '081200000001');
+    expect(open().login.username()).toBe('081200000001');
+    expect(sessionStorage.getItem(KEPT_KEY)).toBeNull();
+    await lockdownRead();
+    expect(open().login.username()).toBe('');
+    await lockdownRead();
+  });
+
   it('enters at once with a stored session, and stays without one', async () => {
     const page = open();
     await page.ionViewWillEnter();
@@ -180,11 +226,11 @@ describe('LoginPage', () => {
   it.each<[string, string]>([
     ['prod', 'ver 2.0.0 '],
     ['dev', 'ver 2.0.0 (dev)'],
-  ])('labels the version in a browser in %s as %j', async (env, label) => {
+  ])('labels the version in a browser in %s as %j once the page is idle', async (env, label) => {
     const page = open(UNLOCKED, { ENV_NAME: env }, [{ provide: DeviceInfo, useClass: DeviceInfo }]);
     page.ngOnInit();
-    await settle();
-    expect(`${page.APP_VERSION()} ${page.APP_ENV()}`).toBe(label);
+    page.ionViewDidEnter();
+    await vi.waitFor(() => expect(`${page.APP_VERSION()} ${page.APP_ENV()}`).toBe(label));
   });
 
   it.each<[string, string, string, boolean]>([

@@ -10,13 +10,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { prefetchAfterLogin } from '../../app/prefetch';
 import { PasswordToggle } from '../../components/password-toggle/password-toggle';
 import { AppPlatform } from '../../platform/app-platform';
-import { DeviceInfo } from '../../platform/device-info';
 import { CONSTANTS } from '../../providers/constants/constants';
 import { EnvConfigReader, environmentTag } from '../../providers/env-config/env-config';
 import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
 import { TOAST_MS, plainToast } from '../../providers/overlays/plain-toast';
 import { StoredSession } from '../../providers/user-auth/stored-session';
 import { afterNextFrame, whenIdle } from '../../shared/frames';
+import { importAgainOrReload, takeKept } from '../../shared/import-again';
 import { loadOnce } from '../../shared/load-once';
 import { loginFailureText } from './login-failure-text';
 import type { LoginTools } from './login-tools';
@@ -49,6 +49,8 @@ export class LoginForm {
 export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   readonly login = new LoginForm();
   readonly IS_LOCKDOWN = signal(false);
+  /** From the tap that passed the number check until its outcome: the button says so. */
+  readonly busy = signal(false);
   /**
    * The password field, the form's buttons, the registration link and the version label: drawn
    * in the task after the frame that shows the number field, the one a coordinator fills first.
@@ -61,18 +63,20 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
 
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(AppPlatform);
-  private readonly device = inject(DeviceInfo);
   private readonly nav = inject(NavController);
   private readonly configReader = inject(EnvConfigReader);
   private readonly storedSession = inject(StoredSession);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
+  private readonly window = this.document.defaultView as Window;
 
   constructor() {
     this.init();
   }
 
   init(): void {
+    // A reload for a failed import keeps the typed number (never the password).
+    this.login.username.set(takeKept(this.window) ?? '');
     this.translate.setFallbackLang(CONSTANTS.LANGUAGE.INDONESIA_CODE);
     this.translate.use(CONSTANTS.LANGUAGE.INDONESIA_CODE);
     void this.lockdown().then((locked) => {
@@ -85,10 +89,6 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   ngOnInit(): void {
     void this.platform.ready().then(() => {
       void this.configReader.loaded().then((config) => this.APP_ENV.set(environmentTag(config)));
-      this.device.versionLabel().then(
-        (label) => this.APP_VERSION.set(label),
-        () => undefined,
-      );
     });
   }
 
@@ -102,11 +102,23 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
     }
   }
 
-  /** Once the form is drawn and the page is idle, the code that a login needs next is fetched. */
+  /**
+   * Once the form is drawn and the page is idle, the code that a login needs next is fetched;
+   * the version label comes with it (the device facilities are not in the first load).
+   */
   ionViewDidEnter(): void {
     whenIdle(() => {
       this.loginTools().then(
-        (tools) => tools.warmUp(),
+        (tools) => {
+          tools.warmUp();
+          void this.platform
+            .ready()
+            .then(() => tools.versionLabel())
+            .then(
+              (label) => this.APP_VERSION.set(label),
+              () => undefined,
+            );
+        },
         () => undefined,
       );
       prefetchAfterLogin();
@@ -123,27 +135,43 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
       void this.presentToast(this.translate.instant('Invalid No HP'));
       return;
     }
+    this.busy.set(true);
+    try {
+      await this.logInAs(username, password);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  private async logInAs(username: string, password: string): Promise<void> {
     let tools: LoginTools;
     try {
-      tools = await this.loginTools();
+      tools = await this.loginTools().catch((failure: unknown) => {
+        console.log('login not started', failure);
+        return this.fetchAgain(failure, this.loginTools);
+      });
     } catch (failure) {
-      console.log('login not started', failure);
       void this.presentToast(loginFailureText(failure, this.translate));
       return;
     }
-    const outcome = await tools.calls.run(() => tools.auth.login({ username, password }), {
-      indicator: this.translate.instant('Logging in...'),
-    });
+    const outcome = await tools.logIn({ username, password });
     if (!outcome.ok) {
-      console.log('login refused', outcome.failure);
       // Not awaited: a tap while the toast slides in starts a new try.
-      void this.presentToast(loginFailureText(outcome.failure, this.translate));
+      void tools.toast(loginFailureText(outcome.failure, this.translate));
       return;
     }
-    if ((await this.configReader.loaded()).ENV_NAME === CONSTANTS.ENV.DEV) {
-      console.log('login', outcome.answer);
-    }
-    await this.nav.navigateRoot(TABS_HOME_URL);
+    const enter = () => this.nav.navigateRoot(TABS_HOME_URL);
+    // The tab screen's code may not come; the session is stored by now.
+    await enter().catch((failure: unknown) =>
+      this.fetchAgain(failure, enter).catch(
+        (again: unknown) => void tools.toast(loginFailureText(again, this.translate)),
+      ),
+    );
+  }
+
+  /** A failed import on a tap: tried again once the files can be fetched (see importAgainOrReload). */
+  private fetchAgain<T>(failure: unknown, again: () => Promise<T>): Promise<T> {
+    return importAgainOrReload(failure, again, this.login.username(), this.window);
   }
 
   /** The form's submission (its button, or Enter in a field) logs in; the page stays. */

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { RestConfig } from '../../app/shared/sdk/core/config';
+import { REQUEST_TIMEOUT_MS, RestConfig } from '../../app/shared/sdk/core/config';
+import { loadOnce } from '../../shared/load-once';
 import { CONSTANTS } from '../constants/constants';
 
 /** The deployment values of `env-configuration.json`. */
@@ -22,24 +23,30 @@ export interface EnvConfiguration {
 
 export const ENV_CONFIGURATION_URL = 'env-configuration.json';
 
-const REQUIRED_KEYS = ['ENV_NAME', 'API_URL', 'API_VERSION'] as const;
+const REQUIRED_KEYS = ['ENV_NAME', 'API_URL', 'API_VERSION', 'MEDIA_API'] as const;
+/** Keys that must hold an absolute http(s) address. */
+const ADDRESS_KEYS: readonly string[] = ['API_URL', 'MEDIA_API'];
 
 /**
- * Reads the configuration file once, at start, and applies its REST base address and API
- * version. Requests wait for it (see `RestConfig.holdUntil`), and so do the screens behind
- * the login (the session guard), whose constructors take the record synchronously. What is
- * made before it has arrived (the login screen and its providers) asks for `loaded()`.
+ * Reads the configuration file at start and applies its REST base address and API version.
+ * Requests wait for it (see `RestConfig.holdUntil`), and so do the screens behind the login
+ * (the session guard), whose constructors take the record synchronously. A read that fails
+ * (no answer within the request time limit, an error status, a refused record) is done again
+ * at the next use. What is made before it has arrived (the login screen and its providers) asks
+ * for `loaded()`.
  */
 @Injectable({ providedIn: 'root' })
 export class EnvConfigReader {
   private value: EnvConfiguration | null = null;
+  private url = ENV_CONFIGURATION_URL;
   private arrived!: (record: EnvConfiguration) => void;
   private readonly arrival = new Promise<EnvConfiguration>((resolve) => (this.arrived = resolve));
+  private readonly reading = loadOnce(() => this.read(this.url));
 
   load(url: string = ENV_CONFIGURATION_URL): Promise<EnvConfiguration> {
-    const reading = this.read(url);
-    RestConfig.holdUntil(reading);
-    return reading;
+    this.url = url;
+    if (!this.value) RestConfig.holdUntil(() => this.ready());
+    return this.ready();
   }
 
   set(record: EnvConfiguration): void {
@@ -47,8 +54,13 @@ export class EnvConfigReader {
       throw new Error('The configuration file holds no record');
     }
     for (const key of REQUIRED_KEYS) {
-      if (typeof record[key] !== 'string') {
-        throw new Error(`The configuration file lacks ${key}`);
+      const value = record[key];
+      // A relative address would send the calls, the password with them, to the app's origin.
+      if (
+        typeof value !== 'string' ||
+        (ADDRESS_KEYS.includes(key) && !/^https?:\/\/[^/?#\s]/i.test(value))
+      ) {
+        throw new Error(`The configuration file lacks a usable ${key}`);
       }
     }
     this.value = Object.freeze({ ...record });
@@ -61,21 +73,38 @@ export class EnvConfigReader {
     return this.value;
   }
 
-  /** The record, once it has been read; never settles when it cannot be. */
+  /** The record, once it has been read by any read; never settles when none succeeds. */
   loaded(): Promise<EnvConfiguration> {
     return this.arrival;
   }
 
+  /** The record: at once when it is in place, else from the read under way or a new one. */
+  ready(): Promise<EnvConfiguration> {
+    return this.value ? Promise.resolve(this.value) : this.reading();
+  }
+
   private async read(url: string): Promise<EnvConfiguration> {
-    const response = await fetch(url, { cache: 'no-store' });
-    if (!response.ok) {
-      throw new Error(
-        `The configuration file ${url} could not be read (status ${response.status})`,
-      );
+    // Not the shared time-limit helper, which is not in the first load.
+    const limit = new AbortController();
+    const timer = setTimeout(
+      () => limit.abort(new Error(`The configuration file ${url} did not answer in time`)),
+      REQUEST_TIMEOUT_MS,
+    );
+    try {
+      const response = await fetch(url, { cache: 'no-store', signal: limit.signal });
+      if (!response.ok) {
+        throw new Error(
+          `The configuration file ${url} could not be read (status ${response.status})`,
+        );
+      }
+      this.set(await response.json());
+      return this.get();
+    } catch (failure) {
+      console.error(failure);
+      throw failure;
+    } finally {
+      clearTimeout(timer);
     }
-    const record: unknown = await response.json();
-    this.set(record as EnvConfiguration);
-    return this.get();
   }
 }
 
@@ -83,6 +112,7 @@ export class EnvConfigReader {
 export function applyRestConfig(config: EnvConfiguration): void {
   RestConfig.setBaseURL(config.API_URL);
   RestConfig.setApiVersion(config.API_VERSION);
+  RestConfig.holdUntil(null);
 }
 
 /** "(dev)" outside production, empty in production. */

@@ -1,8 +1,11 @@
+/** How long a request may take, its wait for the configuration included (see `holdUntil`). */
+export const REQUEST_TIMEOUT_MS = 60_000;
+
 /** Base address and API version of the REST API, read afresh by every request. */
 export class RestConfig {
   private static path = '';
   private static version = 'api/v1';
-  private static hold: Promise<unknown> | null = null;
+  private static configure: (() => Promise<unknown>) | null = null;
 
   static setBaseURL(url: string): void {
     RestConfig.path = url.replace(/\/+$/, '');
@@ -26,19 +29,16 @@ export class RestConfig {
   }
 
   /**
-   * Requests wait for `applying` (the configuration being read) before their address is
-   * built; one that fails makes them fail instead of going to an unconfigured address.
+   * Requests wait for `configure()` (the configuration being read) before their address is
+   * built, until the hold is lifted (null). A `configure()` that fails makes the waiting requests
+   * fail instead of going to an unconfigured address, and the next request calls it again.
    */
-  static holdUntil(applying: Promise<unknown>): void {
-    const hold: Promise<unknown> = applying.then(() => {
-      if (RestConfig.hold === hold) RestConfig.hold = null;
-    });
-    hold.catch(() => undefined);
-    RestConfig.hold = hold;
+  static holdUntil(configure: (() => Promise<unknown>) | null): void {
+    RestConfig.configure = configure;
   }
 
-  /** What requests wait for now, or null when the configuration is in place. */
+  /** What a request waits for now, or null when the configuration is in place. */
   static held(): Promise<unknown> | null {
-    return RestConfig.hold;
+    return RestConfig.configure?.() ?? null;
   }
 }

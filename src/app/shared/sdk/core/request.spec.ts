@@ -327,6 +327,21 @@ describe('the core request against a real server', () => {
     }
   });
 
+  it('counts the wait for the configuration within the time limit, and sends nothing', async () => {
+    setRequestTimeout(50);
+    RestConfig.holdUntil(() => new Promise(() => undefined));
+    try {
+      await expect(send('GET', `${RestConfig.getPrefix()}/x`)).rejects.toEqual({
+        status: 0,
+        msg: 'The server did not answer in time',
+      });
+      expect(peer.seen).toHaveLength(0);
+    } finally {
+      RestConfig.holdUntil(null);
+      setRequestTimeout(REQUEST_TIMEOUT_MS);
+    }
+  });
+
   it('aborts the exchange when the caller unsubscribes', async () => {
     let closed!: Promise<void>;
     peer.replies.push((r) => (closed = new Promise((resolve) => r.on('close', () => resolve()))));

@@ -1,11 +1,11 @@
 import { Observable, Subscriber } from 'rxjs';
-import { RestConfig } from './config';
+import { REQUEST_TIMEOUT_MS, RestConfig } from './config';
 import { ErrorRecord, errorFromAnswer, errorRecord } from './error';
 import { HttpTransport } from './http';
 import { SearchParams } from './search-params';
 import { SessionStore } from './session-store';
 import { SdkErrorHandler } from './error-handler';
-import { abortAfter } from '../../../../shared/time-limit';
+import { Deadline, abortAfter } from '../../../../shared/time-limit';
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 
@@ -30,7 +30,7 @@ export interface RequestCollaborators {
 
 const PLACEHOLDER = /:(id|fk|container|file)(?=\/|$)/g;
 
-export const REQUEST_TIMEOUT_MS = 60_000;
+export { REQUEST_TIMEOUT_MS };
 let timeoutMs = REQUEST_TIMEOUT_MS;
 
 /** Changes how long a request may take before it fails with status 0. */
@@ -100,12 +100,20 @@ function decode(verb: Verb, status: number, text: string, form: AnswerForm): unk
   }
 }
 
+/** Why an exchange ended without an answer: the time limit, the caller, or the network. */
+function endedWhy(deadline: Deadline, signal?: AbortSignal): string {
+  if (deadline.expired()) return 'The server did not answer in time';
+  if (signal?.aborted) return REQUEST_GIVEN_UP;
+  return 'The server could not be reached; check the connection';
+}
+
 /**
  * Performs one request description. The stream sends when subscribed, once the
  * configuration is in place (see `RestConfig.holdUntil`), delivers one answer or one error
- * record, and completes; unsubscribing, the time limit or the caller's `signal` aborts the
- * exchange. A success status counts only with an empty body (null) or, unless the answer is
- * `raw`, a JSON body.
+ * record, and completes. The time limit runs from the subscription, the wait for the
+ * configuration included; it, unsubscribing or the caller's `signal` aborts the exchange. A
+ * success status counts only with an empty body (null) or, unless the answer is `raw`, a JSON
+ * body.
  */
 export function performRequest(
   deps: RequestCollaborators,
@@ -119,21 +127,36 @@ export function performRequest(
 ): Observable<any> {
   const fail = (error: ErrorRecord): ErrorRecord => deps.errorHandler?.handle(error) ?? error;
   return new Observable<unknown>((subscriber) => {
+    const deadline = abortAfter(timeoutMs, signal);
     const hold = RestConfig.held();
-    if (!hold) return send(subscriber);
-    let abort: (() => void) | void;
-    hold.then(
-      () => {
-        if (!subscriber.closed) abort = send(subscriber);
-      },
-      () => subscriber.error(fail(errorRecord(0, NO_CONFIGURATION))),
-    );
-    return () => abort?.();
+    if (hold) {
+      // Ended by the limit or the caller while the configuration is still awaited.
+      const stopWaiting = (): void => {
+        if (!subscriber.closed) subscriber.error(fail(errorRecord(0, endedWhy(deadline, signal))));
+      };
+      deadline.signal.addEventListener('abort', stopWaiting, { once: true });
+      hold.then(
+        () => {
+          deadline.signal.removeEventListener('abort', stopWaiting);
+          if (!deadline.signal.aborted) send(subscriber, deadline);
+        },
+        () => {
+          deadline.signal.removeEventListener('abort', stopWaiting);
+          deadline.clear();
+          if (!subscriber.closed) subscriber.error(fail(errorRecord(0, NO_CONFIGURATION)));
+        },
+      );
+      if (deadline.signal.aborted) stopWaiting();
+    } else {
+      send(subscriber, deadline);
+    }
+    return () => deadline.abort();
   });
 
-  function send(subscriber: Subscriber<unknown>): (() => void) | void {
+  function send(subscriber: Subscriber<unknown>, deadline: Deadline): void {
     const target = fillRoute(url, routeParams);
     if (typeof target !== 'string') {
+      deadline.clear();
       subscriber.error(fail(target));
       return;
     }
@@ -147,7 +170,6 @@ export function performRequest(
       headers['Content-Type'] = 'application/json';
       payload = JSON.stringify(body[members[0]] ?? null);
     }
-    const deadline = abortAfter(timeoutMs, signal);
     deps.http
       .send({
         method: verb,
@@ -171,15 +193,10 @@ export function performRequest(
           }
         },
         () => {
-          const why = deadline.expired()
-            ? 'The server did not answer in time'
-            : signal?.aborted
-              ? REQUEST_GIVEN_UP
-              : 'The server could not be reached; check the connection';
-          subscriber.error(fail(errorRecord(0, why)));
+          if (!subscriber.closed)
+            subscriber.error(fail(errorRecord(0, endedWhy(deadline, signal))));
         },
       )
       .finally(() => deadline.clear());
-    return () => deadline.abort();
   }
 }

@@ -1,0 +1,223 @@
+import type { Page, Route } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { DEMO, expect, loginThroughScreen, submitLogin, test } from './fixtures';
+import { routeLaterModules } from './later-modules';
+import { LOGIN_SUBMIT } from './selectors';
+
+const CONNECTION_PROBLEM = 'Mohon periksa sambungan internet anda atau hubungi call center';
+const LOGGING_IN = 'Melakukan proses authorisasi...';
+const CONFIGURATION = '**/env-configuration.json';
+
+const home = (page: Page) => page.getByRole('tab', { name: 'Beranda' });
+const notice = (page: Page) => page.locator('ion-toast .toast-message, .plain-toast');
+const mobileField = (page: Page) => page.getByPlaceholder('No. Telepon');
+const passwordField = (page: Page) => page.getByPlaceholder('Password', { exact: true });
+const logins = (standin: { requests: (q: { path: string }) => Promise<unknown[]> }) =>
+  standin.requests({ path: '/users/login' });
+
+/** A tap where a finger would land, whether or not the button takes it. */
+async function tapAt(page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Serves the stand-in's configuration file with `change` merged in. */
+async function serveConfiguration(page: Page, change: Record<string, unknown>): Promise<void> {
+  await page.route(CONFIGURATION, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...(await response.json()), ...change } });
+  });
+}
+
+test.describe('a configuration file that fails', () => {
+  test('read once with a 503, is read again by the next "Masuk" tap, which logs in', async ({
+    page,
+    standin,
+  }) => {
+    await page.route(CONFIGURATION, (route) => route.fulfill({ status: 503 }), { times: 1 });
+    await page.goto('/');
+    await submitLogin(page);
+
+    await expect(home(page)).toBeVisible();
+    expect(await logins(standin)).toHaveLength(1);
+  });
+
+  const lateFiles: [string, (route: Route) => Promise<void>][] = [
+    ['answered with a 503 once', (route) => route.fulfill({ status: 503 })],
+    [
+      'answered 1.5 s late',
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1_500));
+        await route.continue();
+      },
+    ],
+  ];
+  for (const [name, answer] of lateFiles) {
+    test(`${name}: a stored session still reaches Home`, async ({ page, standin }) => {
+      await loginThroughScreen(page);
+      await page.route(CONFIGURATION, answer, { times: 1 });
+      await page.reload();
+
+      await expect(home(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      await expect(page.locator('page-home')).toBeVisible();
+      expect(await logins(standin)).toHaveLength(1);
+    });
+  }
+
+  test('that never answers: the login ends with the connection notice within the time limit, and the next tap logs in', async ({
+    page,
+    standin,
+  }) => {
+    await page.clock.install();
+    let answering = false;
+    await page.route(CONFIGURATION, async (route) => {
+      // Held, unanswered, while it is not answering.
+      if (answering) await route.continue();
+    });
+    await page.goto('/');
+    await submitLogin(page);
+    await expect(page.locator('ion-loading')).toContainText(LOGGING_IN);
+
+    await page.clock.fastForward('01:01');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(notice(page)).toHaveText(CONNECTION_PROBLEM);
+    expect(await logins(standin)).toEqual([]);
+
+    answering = true;
+    await page.locator(LOGIN_SUBMIT).click();
+    await expect(home(page)).toBeVisible();
+    expect(await logins(standin)).toHaveLength(1);
+  });
+
+  const unusable: [string, Record<string, unknown>][] = [
+    ['API_URL', { API_URL: '' }],
+    ['API_URL', { API_URL: '127.0.0.1:9341/good' }],
+    ['API_URL', { API_URL: 'ftp://127.0.0.1:9341' }],
+    ['MEDIA_API', { MEDIA_API: 'media' }],
+    ['MEDIA_API', { MEDIA_API: undefined }],
+  ];
+  for (const [key, change] of unusable) {
+    test(`with ${key} ${JSON.stringify(change[key]) ?? 'left out'} is refused: nothing is sent and the console names the key`, async ({
+      page,
+      standin,
+    }) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (['fetch', 'xhr'].includes(request.resourceType()) && !url.pathname.endsWith('.json')) {
+          sent.push(url.pathname);
+        }
+      });
+      await serveConfiguration(page, change);
+      await page.goto('/');
+      await submitLogin(page);
+
+      await expect(notice(page)).toHaveText(CONNECTION_PROBLEM);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.getByRole('tab')).toHaveCount(0);
+      expect(sent).toEqual([]);
+      expect(await standin.requests()).toEqual([]);
+      expect(errors.some((text) => text.includes(key))).toBe(true);
+    });
+  }
+});
+
+test('a tap while the login code is still coming shows at once that it was taken, and logs in once', async ({
+  page,
+  request,
+  standin,
+}) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await routeLaterModules(page, request, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/');
+  await mobileField(page).fill(DEMO.coordinator.phone!);
+  await passwordField(page).fill(DEMO.password);
+  const submit = page.locator(LOGIN_SUBMIT);
+  await submit.click();
+
+  // Shown while the code is still held back.
+  await expect(submit).toHaveAttribute('aria-busy', 'true');
+  await expect(submit).toHaveText(LOGGING_IN);
+  await tapAt(page, LOGIN_SUBMIT);
+  await tapAt(page, LOGIN_SUBMIT);
+  release();
+
+  await expect(home(page)).toBeVisible();
+  expect(await logins(standin)).toHaveLength(1);
+});
+
+// Later modules answer 503 until a "Masuk" tap has failed, then as usual. This Chromium fetches a
+// failed module again; launched with ModuleMapDoNotCacheFailedFetch off, it keeps the failure for
+// the page's life, as older web views do.
+const webViews: [string, string[]][] = [
+  ['a web view that fetches a failed module again', []],
+  [
+    'a web view that keeps a failed module import',
+    ['--disable-features=ModuleMapDoNotCacheFailedFetch'],
+  ],
+];
+for (const [name, flags] of webViews) {
+  test(`login code that failed to load, in ${name}: the first tap after the connection is back logs in, or reloads keeping the number`, async ({
+    playwright,
+    baseURL,
+    request,
+    standin,
+  }) => {
+    const browser = await playwright.chromium.launch({
+      executablePath: findChromium(),
+      args: [...CHROMIUM_ARGS, ...flags],
+    });
+    try {
+      const page = await browser.newPage({ baseURL });
+      let down = true;
+      await routeLaterModules(page, request, async (route) => {
+        if (down) await route.fulfill({ status: 503, body: 'Service Unavailable' });
+        else await route.continue();
+      });
+      await page.goto('/');
+      await submitLogin(page);
+      await expect(notice(page)).toHaveText(CONNECTION_PROBLEM);
+      await expect(page.getByRole('tab')).toHaveCount(0);
+
+      down = false;
+      const reloaded = page.waitForEvent('load', { timeout: 10_000 }).then(
+        () => 'reloaded',
+        () => 'neither',
+      );
+      await page.locator(LOGIN_SUBMIT).click();
+      const landed = await Promise.race([
+        home(page)
+          .waitFor()
+          .then(() => 'home'),
+        reloaded,
+      ]);
+      if (flags.length === 0) {
+        expect(landed).toBe('home');
+      } else {
+        // The page loads itself again: the typed number stays, the password does not.
+        expect(landed).toBe('reloaded');
+        await expect(mobileField(page)).toHaveValue(DEMO.coordinator.phone!);
+        await expect(passwordField(page)).toHaveValue('');
+        const stored = await page.evaluate(() =>
+          JSON.stringify({ ...localStorage, ...sessionStorage }),
+        );
+        expect(stored).not.toContain(DEMO.password);
+        await passwordField(page).fill(DEMO.password);
+        await page.locator(LOGIN_SUBMIT).click();
+        await expect(home(page)).toBeVisible();
+      }
+      expect(await logins(standin)).toHaveLength(1);
+    } finally {
+      await browser.close();
+    }
+  });
+}

@@ -1,0 +1,73 @@
+import { Routes } from '@angular/router';
+
+/** The Home tab's stack: its root and the member screens pushed on it with the member record. */
+export const HOME_STACK_ROUTES: Routes = [
+  { path: '', loadComponent: () => import('../pages/home/home').then((m) => m.HomePage) },
+  {
+    path: 'profile',
+    loadComponent: () => import('../pages/profile/profile').then((m) => m.ProfilePage),
+  },
+  {
+    path: 'user-list',
+    loadComponent: () => import('../pages/user-list/user-list').then((m) => m.UserListPage),
+  },
+  {
+    path: 'tabulation',
+    loadComponent: () => import('../pages/tabulation/tabulation').then((m) => m.TabulationPage),
+  },
+  {
+    path: 'notification-detail',
+    loadComponent: () =>
+      import('../pages/notification-detail/notification-detail').then(
+        (m) => m.NotificationDetailPage,
+      ),
+  },
+  {
+    path: 'notification',
+    loadComponent: () =>
+      import('../pages/notification/notification').then((m) => m.NotificationPage),
+  },
+];
+
+/**
+ * The tab screen and its four tab stacks. Not in the first load, and importing nothing
+ * statically: its screens are fetched when first shown (or after the login screen is idle).
+ */
+export const TABS_ROUTES: Routes = [
+  {
+    path: '',
+    loadComponent: () => import('../pages/tabs/tabs').then((m) => m.TabsPage),
+    children: [
+      { path: 'home', children: HOME_STACK_ROUTES },
+      {
+        path: 'toolkit',
+        children: [
+          {
+            path: '',
+            loadComponent: () => import('../pages/toolkit/toolkit').then((m) => m.ToolkitPage),
+          },
+        ],
+      },
+      {
+        path: 'settings',
+        children: [
+          {
+            path: '',
+            loadComponent: () => import('../pages/settings/settings').then((m) => m.SettingsPage),
+          },
+        ],
+      },
+      {
+        path: 'information',
+        children: [
+          {
+            path: '',
+            loadComponent: () =>
+              import('../pages/information/information').then((m) => m.InformationPage),
+          },
+        ],
+      },
+      { path: '', redirectTo: 'home', pathMatch: 'full' },
+    ],
+  },
+];
