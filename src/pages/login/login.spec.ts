@@ -233,6 +233,17 @@ describe('LoginPage', () => {
     await vi.waitFor(() => expect(`${page.APP_VERSION()} ${page.APP_ENV()}`).toBe(label));
   });
 
+  it('left before its put-off work has run, draws and fetches nothing', async () => {
+    const page = open(UNLOCKED, {}, [{ provide: DeviceInfo, useClass: DeviceInfo }]);
+    page.ngOnInit();
+    void page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    page.ngOnDestroy();
+    await new Promise((done) => setTimeout(done, 1200));
+    expect(page.restDrawn()).toBe(false);
+    expect(page.APP_VERSION()).toBe('');
+  });
+
   it.each<[string, string, string, boolean]>([
     ['nothing typed', '', '', true],
     ['no password', '0812', '', true],

@@ -1,4 +1,13 @@
-import { Component, DOCUMENT, Injector, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  DOCUMENT,
+  Injector,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,7 +24,7 @@ import { EnvConfigReader, environmentTag } from '../../providers/env-config/env-
 import { oneAtATime } from '../../providers/one-at-a-time/one-at-a-time';
 import { TOAST_MS, plainToast } from '../../providers/overlays/plain-toast';
 import { StoredSession } from '../../providers/user-auth/stored-session';
-import { afterNextFrame, whenIdle } from '../../shared/frames';
+import { CancelLater, afterNextFrame, whenIdle } from '../../shared/frames';
 import { importAgainOrReload, takeKept } from '../../shared/import-again';
 import { loadOnce } from '../../shared/load-once';
 import { loginFailureText } from './login-failure-text';
@@ -46,7 +55,7 @@ export class LoginForm {
   styleUrl: './login.scss',
   imports: [TranslatePipe, IonContent, IonList, IonItem, IonInput, PasswordToggle, IonButton],
 })
-export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
+export class LoginPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter {
   readonly login = new LoginForm();
   readonly IS_LOCKDOWN = signal(false);
   /** From the tap that passed the number check until its outcome: the button says so. */
@@ -69,6 +78,9 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly window = this.document.defaultView as Window;
+  /** The put-off draw of the rest of the form and the idle fetch of the login's code. */
+  private cancelRest: CancelLater | null = null;
+  private cancelIdle: CancelLater | null = null;
 
   constructor() {
     this.init();
@@ -95,7 +107,8 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
   async ionViewWillEnter(): Promise<void> {
     // The screen shows from the frame after this one: the number field first, the rest of the
     // form in the task after that frame.
-    afterNextFrame(() => this.restDrawn.set(true));
+    this.cancelRest?.();
+    this.cancelRest = afterNextFrame(() => this.restDrawn.set(true));
     await this.platform.ready();
     if (await this.storedSession.isAuthenticated()) {
       await this.nav.navigateRoot(TABS_HOME_URL);
@@ -107,7 +120,8 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
    * the version label comes with it (the device facilities are not in the first load).
    */
   ionViewDidEnter(): void {
-    whenIdle(() => {
+    this.cancelIdle?.();
+    this.cancelIdle = whenIdle(() => {
       this.loginTools().then(
         (tools) => {
           tools.warmUp();
@@ -123,6 +137,11 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter {
       );
       prefetchAfterLogin();
     });
+  }
+
+  ngOnDestroy(): void {
+    this.cancelRest?.();
+    this.cancelIdle?.();
   }
 
   /** A second tap while a login runs joins it: one login, one session. */
