@@ -1,4 +1,6 @@
+import { provideEnvironmentInitializer } from '@angular/core';
 import { Routes } from '@angular/router';
+import { installFieldTexts } from '../providers/translation/field-texts';
 
 /** The Home tab's stack: its root and the member screens pushed on it with the member record. */
 export const HOME_STACK_ROUTES: Routes = [
@@ -30,12 +32,15 @@ export const HOME_STACK_ROUTES: Routes = [
 ];
 
 /**
- * The tab screen and its four tab stacks. Not in the first load, and importing nothing
- * statically: its screens are fetched when first shown (or after the login screen is idle).
+ * The tab screen and its four tab stacks. Not in the first load, and importing only the texts
+ * of its screens, added to the table before any of them is created (however the tabs are
+ * entered: after a login, with a stored session, or on a reload); the screens are fetched
+ * when first shown (or after the login screen is idle).
  */
 export const TABS_ROUTES: Routes = [
   {
     path: '',
+    providers: [provideEnvironmentInitializer(installFieldTexts)],
     loadComponent: () => import('../pages/tabs/tabs').then((m) => m.TabsPage),
     children: [
       { path: 'home', children: HOME_STACK_ROUTES },

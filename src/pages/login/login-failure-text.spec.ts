@@ -27,7 +27,7 @@ describe('loginFailureText', () => {
       'Mohon periksa sambungan internet anda atau hubungi call center',
     ],
   ])('shows %s as readable text', (_case, rejection, text) => {
-    configureShell();
+    configureShell({ tables: 'first' });
     expect(loginFailureText(rejection, TestBed.inject(TranslateService))).toBe(text);
   });
 });

@@ -37,6 +37,7 @@ describe('LoginPage', () => {
     nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
     fakes = configureShell({
       config,
+      tables: 'first',
       providers: [{ provide: NavController, useValue: nav }, ...providers],
     });
     fakes.transport.replies.push(lockdown);

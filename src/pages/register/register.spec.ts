@@ -6,7 +6,10 @@ import { RegisterPage } from './register';
 describe('RegisterPage', () => {
   it('confirms the registration, sends nothing and returns to the login screen', async () => {
     const nav = { pop: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
-    const fakes = configureShell({ providers: [{ provide: NavController, useValue: nav }] });
+    const fakes = configureShell({
+      tables: 'first',
+      providers: [{ provide: NavController, useValue: nav }],
+    });
     const page = TestBed.runInInjectionContext(() => new RegisterPage());
     page.accountForm.setValue({ idcard: '3171', mobilenumber: 'a@b.id', password: 'secret' });
 

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { HttpTransport } from '../../app/shared/sdk/core/http';
@@ -16,9 +16,9 @@ import {
   MemoryBackend,
   RecordingOverlays,
 } from '../../platform/testing/fakes';
-import indonesianTable from '../../assets/i18n/id.json';
 import { EnvConfigReader, EnvConfiguration } from '../env-config/env-config';
 import { Overlays } from '../overlays/overlays';
+import { installFieldTexts } from '../translation/field-texts';
 import { TranslationTables } from '../translation/translation-tables';
 
 export const TEST_CONFIG: EnvConfiguration = {
@@ -45,14 +45,16 @@ export interface ShellFakes {
 
 /**
  * A test bed with the real providers over fakes of every outside part: HTTP, storage,
- * device, push and overlays. Translation holds the shipped Indonesian table.
+ * device, push and overlays. Translation holds the shipped Indonesian table: the part of the
+ * screens before the tab screen only, with `tables: 'first'`, as before a login.
  */
 export function configureShell(
   options: {
     transport?: RecordingTransport;
     config?: Partial<EnvConfiguration>;
+    tables?: 'first' | 'all';
     /** Added after the fakes, so they may replace them. */
-    providers?: Provider[];
+    providers?: (Provider | EnvironmentProviders)[];
   } = {},
 ): ShellFakes {
   const fakes: ShellFakes = {
@@ -81,9 +83,8 @@ export function configureShell(
     ],
   });
   TestBed.inject(EnvConfigReader).set({ ...TEST_CONFIG, ...options.config });
-  const tables = TestBed.inject(TranslationTables);
-  tables.install('id', indonesianTable);
-  tables.useIndonesian();
+  TestBed.inject(TranslationTables).installIndonesian();
+  if (options.tables !== 'first') TestBed.runInInjectionContext(installFieldTexts);
   return fakes;
 }
 
