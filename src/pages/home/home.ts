@@ -190,11 +190,9 @@ export class HomePage extends PresenceCheckIn implements OnInit, ViewWillEnter, 
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
+    this.stopPresence();
     this.cancelContent();
     this.cancelOptions?.();
-    void this.gpsWatch?.stop();
-    this.gpsWatch = null;
   }
 
   /** The top bar's refresh button: the member query again, once a profile has been read. */

@@ -29,7 +29,7 @@ export abstract class PresenceCheckIn {
   protected readonly translate = inject(TranslateService);
   private readonly position = inject(DevicePosition);
   /** Set when the screen is destroyed: a position start still to come starts nothing. */
-  protected destroyed = false;
+  private destroyed = false;
 
   constructor() {
     void this.platform.ready().then(() => this.startPosition());
@@ -76,6 +76,12 @@ export abstract class PresenceCheckIn {
       return;
     }
     await this.stopPositionWatch();
+  }
+
+  /** The screen destroyed: the position is no longer followed, nor started later. */
+  protected stopPresence(): void {
+    this.destroyed = true;
+    void this.stopPositionWatch();
   }
 
   private startPosition(): void {
