@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../server/control/types';
 import { StandinControl, expect, loginThroughScreen, slideRowAndTap } from './fixtures';
 
-// Steps on the take-over screen and Home shared by the journeys.
+// Steps on the take-over screen, Home and Settings shared by the journeys.
 
 export const FIXTURES = join(__dirname, 'fixtures');
 export const PROFILE_PHOTO = join(FIXTURES, 'profile-photo.jpg');
@@ -118,4 +118,20 @@ export async function pickProfilePhoto(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles(PROFILE_PHOTO);
+}
+
+/** Opens the change-password modal and fills its three fields. */
+export async function fillPasswordChange(
+  page: Page,
+  oldPassword: string,
+  password: string,
+  confirmation = password,
+): Promise<void> {
+  const modal = page.locator('page-settings-edit');
+  if (!(await modal.isVisible())) {
+    await page.getByRole('button', { name: 'Ganti Password' }).click();
+  }
+  await modal.getByLabel('Password Lama Anda').fill(oldPassword);
+  await modal.getByLabel('Password Baru Anda').fill(password);
+  await modal.getByLabel('Konfirmasi Password Baru').fill(confirmation);
 }

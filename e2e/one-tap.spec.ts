@@ -6,6 +6,7 @@ import {
   PROFILE_PHOTO,
   SEND_PATH,
   UPLOAD_PATH,
+  fillPasswordChange,
   home,
   loginAndOpen,
   openPhotos,
@@ -27,7 +28,6 @@ const DEDI = 'Dedi Kurniawan'; // TPS 12
 const BUDI = 'Budi Santoso';
 const SLOW_MS = 2_500;
 const FINGER_GAP_MS = 350;
-const PASSWORD_FIELDS = ['Password Lama Anda', 'Password Baru Anda', 'Konfirmasi Password Baru'];
 
 const OVERLAYS = ['Alert', 'ActionSheet', 'Modal', 'Loading', 'Toast'] as const;
 type Overlay = (typeof OVERLAYS)[number];
@@ -122,13 +122,8 @@ async function openPasswordChange(page: Page): Promise<Locator> {
   await page.getByRole('tab', { name: 'Pengaturan' }).click();
   await page.getByRole('button', { name: 'Ganti Password' }).click();
   const modal = page.locator('page-settings-edit');
-  await expect(modal.getByLabel(PASSWORD_FIELDS[0])).toBeVisible();
+  await expect(modal.getByLabel('Password Lama Anda')).toBeVisible();
   return modal;
-}
-
-async function fillPasswords(modal: Locator, values: string[]): Promise<void> {
-  for (const [index, label] of PASSWORD_FIELDS.entries())
-    await modal.getByLabel(label).fill(values[index]);
 }
 
 /** Dedi's take-over screen, approved; in its photo view with a C1 page picked when asked. */
@@ -363,7 +358,7 @@ const CASES: Case[] = [
     name: 'password change "Simpan"',
     open: async (page) => {
       const modal = await openPasswordChange(page);
-      await fillPasswords(modal, [DEMO.password, 'tarvel-baru-2024', 'tarvel-baru-2024']);
+      await fillPasswordChange(page, DEMO.password, 'tarvel-baru-2024');
       return modal.getByRole('button', { name: 'Simpan' });
     },
     send: slowly('POST', '/users/changePassword'),
@@ -373,7 +368,7 @@ const CASES: Case[] = [
     name: 'password change "Simpan" with a short password',
     open: async (page) => {
       const modal = await openPasswordChange(page);
-      await fillPasswords(modal, [DEMO.password, 'abc', 'abc']);
+      await fillPasswordChange(page, DEMO.password, 'abc');
       return modal.getByRole('button', { name: 'Simpan' });
     },
     send: slowly('POST', '/users/changePassword'),

@@ -9,6 +9,7 @@ import {
   submitLogin,
   test,
 } from './fixtures';
+import { fillPasswordChange } from './field-steps';
 import { LOGIN_SUBMIT } from './selectors';
 
 const coordinator = DEMO.coordinator;
@@ -23,22 +24,6 @@ async function openSettings(page: Page): Promise<void> {
   await expect(page.locator('page-settings [data-field="fullName"]')).toHaveText(
     coordinator.fullName!,
   );
-}
-
-/** Opens the change-password modal and fills its three fields. */
-async function fillPasswordChange(
-  page: Page,
-  oldPassword: string,
-  password: string,
-  confirmation = password,
-): Promise<void> {
-  const modal = page.locator('page-settings-edit');
-  if (!(await modal.isVisible())) {
-    await page.getByRole('button', { name: 'Ganti Password' }).click();
-  }
-  await modal.getByLabel('Password Lama Anda').fill(oldPassword);
-  await modal.getByLabel('Password Baru Anda').fill(password);
-  await modal.getByLabel('Konfirmasi Password Baru').fill(confirmation);
 }
 
 const save = (page: Page) =>
