@@ -118,6 +118,29 @@ describe('the configuration file read at start', () => {
     },
   );
 
+  it.each<[string, () => Promise<Response>]>([
+    ['a sign-in page with 200', async () => new Response('<html><body>Login</body></html>')],
+    ['a cut-off record', async () => new Response('{"ENV_NAME":"prod","API_U')],
+    ['an empty body with 200', async () => new Response('')],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])(
+    'answered by %s fails the held request unsent; the next one reads again',
+    async (_case, answer) => {
+      vi.mocked(fetch).mockImplementationOnce(answer);
+      const reader = TestBed.inject(EnvConfigReader);
+      const loading = reader.load();
+      await expect(settingRead()).rejects.toEqual({ status: 0, msg: NO_CONFIGURATION });
+      await expect(loading).rejects.toBeDefined();
+      expect(transport.urls).toEqual([]);
+
+      const read = settingRead();
+      await vi.waitFor(() => expect(reads).toBe(1));
+      answerFile(200, CONFIGURED);
+      await read;
+      expect(transport.urls).toHaveLength(1);
+    },
+  );
+
   it('that failed is read again by the next request, which then goes to the configured address', async () => {
     const reader = TestBed.inject(EnvConfigReader);
     const loading = reader.load();
