@@ -1,6 +1,6 @@
 /**
  * What makes a configuration record usable by the app: the rule of the start-up read, which the
- * release check (`scripts/release-config.ts`) applies too before its own release-only rules.
+ * release check (`scripts/release-config.mjs`) applies too before its own release-only rules.
  * Plain TypeScript without the framework, so that Node runs it.
  */
 
