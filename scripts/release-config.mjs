@@ -110,7 +110,7 @@ function fault(key, value, appRefuses) {
   if (/^[0-]+$/.test(value.trim())) return EXAMPLE;
   if (appRefuses) {
     if (key === 'API_VERSION') return 'not a path';
-    return /^[a-z][a-z0-9+.-]*:/i.test(value) && !/^https?:/i.test(value)
+    return /^[a-z][a-z0-9+.-]*:\/\//i.test(value) && !/^https?:/i.test(value)
       ? 'not https'
       : 'not an address';
   }
