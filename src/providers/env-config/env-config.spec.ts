@@ -102,6 +102,13 @@ describe('the configuration file read at start', () => {
     ],
     ['has a relative media address', 200, { ...CONFIGURED, MEDIA_API: 'media/api' }, 'MEDIA_API'],
     ['lacks the media address', 200, { ...CONFIGURED, MEDIA_API: undefined }, 'MEDIA_API'],
+    ['has an empty API version', 200, { ...CONFIGURED, API_VERSION: '' }, 'API_VERSION'],
+    [
+      'has a base address with a query',
+      200,
+      { ...CONFIGURED, API_URL: 'https://configured.test/?x=1' },
+      'API_URL',
+    ],
   ])(
     'that %s fails the held requests, which send nothing, and the console says why',
     async (_case, status, record, why) => {

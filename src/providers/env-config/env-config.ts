@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { REQUEST_TIMEOUT_MS, RestConfig } from '../../app/shared/sdk/core/config';
 import { loadOnce } from '../../shared/load-once';
 import { CONSTANTS } from '../constants/constants';
+import { unusableKeys } from './configuration-rule';
 
 /** The deployment values of `env-configuration.json`. */
 export interface EnvConfiguration {
@@ -22,10 +23,6 @@ export interface EnvConfiguration {
 }
 
 export const ENV_CONFIGURATION_URL = 'env-configuration.json';
-
-const REQUIRED_KEYS = ['ENV_NAME', 'API_URL', 'API_VERSION', 'MEDIA_API'] as const;
-/** Keys that must hold an absolute http(s) address. */
-const ADDRESS_KEYS: readonly string[] = ['API_URL', 'MEDIA_API'];
 
 /**
  * Reads the configuration file at start and applies its REST base address and API version.
@@ -53,15 +50,9 @@ export class EnvConfigReader {
     if (typeof record !== 'object' || record === null) {
       throw new Error('The configuration file holds no record');
     }
-    for (const key of REQUIRED_KEYS) {
-      const value = record[key];
-      // A relative address would send the calls, the password with them, to the app's origin.
-      if (
-        typeof value !== 'string' ||
-        (ADDRESS_KEYS.includes(key) && !/^https?:\/\/[^/?#\s]/i.test(value))
-      ) {
-        throw new Error(`The configuration file lacks a usable ${key}`);
-      }
+    const unusable = unusableKeys(record);
+    if (unusable.length > 0) {
+      throw new Error(`The configuration file lacks a usable ${unusable.join(', ')}`);
     }
     this.value = Object.freeze({ ...record });
     applyRestConfig(this.value);
