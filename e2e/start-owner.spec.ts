@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import type { SeedUser } from '../server/control/types';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { DEMO, expect, loginThroughScreen, submitLogin, test } from './fixtures';
 import { routeLaterModules } from './later-modules';
 import { LOGIN_SUBMIT } from './selectors';
@@ -132,33 +133,51 @@ test.describe('a stored session whose configuration comes late', () => {
   });
 });
 
-test('a login whose tab screen failed to come: the next tap enters with its session, no second login', async ({
-  page,
-  request,
-  standin,
-}) => {
-  let down = true;
-  await routeLaterModules(page, request, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (down && body.includes('page-tabs')) {
-      await route.fulfill({ status: 503, body: 'Service Unavailable' });
-    } else {
-      await route.fulfill({ response, body });
+// The same outcome whether the web view fetches a failed module again (the tap imports it) or
+// keeps the failure (the page loads again, into the stored session); on a Chromium that ignores
+// the switch both runs take the one path it has.
+const webViews: [string, string[]][] = [
+  ['as this Chromium is', []],
+  ['with failed module imports kept', ['--disable-features=ModuleMapDoNotCacheFailedFetch']],
+];
+for (const [name, flags] of webViews) {
+  test(`a login whose tab screen failed to come, ${name}: the next tap enters with its session, no second login`, async ({
+    playwright,
+    baseURL,
+    request,
+    standin,
+  }) => {
+    const browser = await playwright.chromium.launch({
+      executablePath: findChromium(),
+      args: [...CHROMIUM_ARGS, ...flags],
+    });
+    try {
+      const page = await browser.newPage({ baseURL });
+      let down = true;
+      await routeLaterModules(page, request, async (route) => {
+        const response = await route.fetch();
+        const body = await response.text();
+        if (down && body.includes('page-tabs')) {
+          await route.fulfill({ status: 503, body: 'Service Unavailable' });
+        } else {
+          await route.fulfill({ response, body });
+        }
+      });
+      await page.goto('/');
+      await submitLogin(page);
+      await expect(notice(page)).toHaveText(CONNECTION_PROBLEM);
+      await expect(page.getByRole('tab')).toHaveCount(0);
+      await expect.poll(() => ariaBusy(page.locator(LOGIN_SUBMIT))).toBeNull();
+
+      down = false;
+      await page.locator(LOGIN_SUBMIT).click();
+      await expect(home(page)).toBeVisible();
+      expect(await logins(standin)).toHaveLength(1);
+    } finally {
+      await browser.close();
     }
   });
-  await page.goto('/');
-  await submitLogin(page);
-  await expect(notice(page)).toHaveText(CONNECTION_PROBLEM);
-  await expect(page.getByRole('tab')).toHaveCount(0);
-  await expect.poll(() => ariaBusy(page.locator(LOGIN_SUBMIT))).toBeNull();
-
-  down = false;
-  // A web view that keeps the failed import loads the page again, into the stored session.
-  await page.locator(LOGIN_SUBMIT).click();
-  await expect(home(page)).toBeVisible();
-  expect(await logins(standin)).toHaveLength(1);
-});
+}
 
 test('"Daftar Account" is held while a login runs: the login ends on Home, never over the form', async ({
   page,
