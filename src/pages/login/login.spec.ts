@@ -10,6 +10,7 @@ import { CONSTANTS } from '../../providers/constants/constants';
 import { ShellFakes, configureShell } from '../../providers/testing/shell-test-bed';
 import { KEPT_KEY } from '../../shared/import-again';
 import { settle } from '../../providers/testing/shell-test-bed';
+import { StoredSession } from '../../providers/user-auth/stored-session';
 import { LoginForm, LoginPage } from './login';
 
 const UNLOCKED: HttpReply = { status: 404, text: '' };
@@ -306,6 +307,28 @@ describe('LoginPage', () => {
 
       entered(true);
       await entry;
+      expect(page.busy()).toBe(false);
+    });
+
+    it("enters once, with the stored session, when a tap comes before the entry's check has answered", async () => {
+      const page = open();
+      await lockdownRead();
+      storeSession();
+      page.login.setValue({ username: '081200000077', password: 'tarvel-demo' });
+      fakes.transport.replies.push(answer());
+
+      let answerEntry: ((stored: boolean) => void) | undefined;
+      vi.spyOn(TestBed.inject(StoredSession), 'isAuthenticated').mockImplementationOnce(
+        () => new Promise((resolve) => (answerEntry = resolve)),
+      );
+      const entry = page.ionViewWillEnter();
+      await vi.waitFor(() => expect(answerEntry).toBeDefined());
+      const tap = page.doLogin();
+      answerEntry!(true);
+      await Promise.all([entry, tap]);
+
+      expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+      expect(loginsSent()).toEqual([]);
       expect(page.busy()).toBe(false);
     });
 
