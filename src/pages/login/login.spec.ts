@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { DOCUMENT, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { HttpReply } from '../../app/shared/sdk/core/http';
@@ -9,6 +9,8 @@ import { DeviceInfo } from '../../platform/device-info';
 import { CONSTANTS } from '../../providers/constants/constants';
 import { ShellFakes, configureShell } from '../../providers/testing/shell-test-bed';
 import { KEPT_KEY } from '../../shared/import-again';
+import { settle } from '../../providers/testing/shell-test-bed';
+import { StoredSession } from '../../providers/user-auth/stored-session';
 import { LoginForm, LoginPage } from './login';
 
 const UNLOCKED: HttpReply = { status: 404, text: '' };
@@ -268,5 +270,167 @@ describe('LoginPage', () => {
 
     expect(submission.defaultPrevented).toBe(true);
     await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home'));
+  });
+
+  describe('one owner of the start', () => {
+    const CONNECTION = 'Mohon periksa sambungan internet anda atau hubungi call center';
+    const tabsFailed = () =>
+      new TypeError(`Failed to fetch dynamically imported module: ${location.origin}/chunk-T.js`);
+    const loginsSent = () =>
+      fakes.transport.sent.filter((request) => request.path === '/users/login');
+
+    function storeSession(): void {
+      TestBed.inject(SessionStore).save({ id: 't', userId: 'u1', rememberMe: true });
+      fakes.preferences.data.set(CONSTANTS.USER_AUTH.ACCESS_TOKEN, '{"id":"t","userId":"u1"}');
+    }
+
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('holds the form busy while a stored session enters: a tap and the registration link do nothing', async () => {
+      const page = open();
+      storeSession();
+      let entered!: (done: boolean) => void;
+      nav.navigateRoot.mockReturnValueOnce(new Promise((resolve) => (entered = resolve)));
+      const entry = page.ionViewWillEnter();
+      await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledTimes(1));
+      expect(page.busy()).toBe(true);
+
+      page.login.setValue({ username: '081200000077', password: 'tarvel-demo' });
+      fakes.transport.replies.push(answer());
+      await page.doLogin();
+      await page.goToSignup();
+      // A second entry of the screen meanwhile starts no second one.
+      await page.ionViewWillEnter();
+      expect(loginsSent()).toEqual([]);
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+
+      entered(true);
+      await entry;
+      expect(page.busy()).toBe(false);
+    });
+
+    it("enters once, with the stored session, when a tap comes before the entry's check has answered", async () => {
+      const page = open();
+      await lockdownRead();
+      storeSession();
+      page.login.setValue({ username: '081200000077', password: 'tarvel-demo' });
+      fakes.transport.replies.push(answer());
+
+      let answerEntry: ((stored: boolean) => void) | undefined;
+      vi.spyOn(TestBed.inject(StoredSession), 'isAuthenticated').mockImplementationOnce(
+        () => new Promise((resolve) => (answerEntry = resolve)),
+      );
+      const entry = page.ionViewWillEnter();
+      await vi.waitFor(() => expect(answerEntry).toBeDefined());
+      const tap = page.doLogin();
+      answerEntry!(true);
+      await Promise.all([entry, tap]);
+
+      expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+      expect(loginsSent()).toEqual([]);
+      expect(page.busy()).toBe(false);
+    });
+
+    it.each<[string, boolean]>([
+      ['after a login', true],
+      ['at the start with a stored session', false],
+    ])(
+      'where the tab code fails %s: the notice shows, and the next tap enters with the stored session',
+      async (_case, throughLogin) => {
+        const page = open();
+        await lockdownRead();
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        // The app's files cannot be fetched: no import again, no reload.
+        vi.stubGlobal(
+          'fetch',
+          vi.fn(async () => new Response('', { status: 503 })),
+        );
+        nav.navigateRoot.mockRejectedValueOnce(tabsFailed());
+        if (throughLogin) {
+          page.login.setValue({ username: '081200000001', password: 'tarvel-demo' });
+          fakes.transport.replies.push(answer());
+          await page.doLogin();
+        } else {
+          storeSession();
+          await page.ionViewWillEnter();
+        }
+        await vi.waitFor(() => expect(fakes.overlays.toasts).toEqual([[CONNECTION, 2000]]));
+        expect(page.busy()).toBe(false);
+
+        // Whatever the fields hold, the tap sends no login.
+        page.login.setValue({ username: '', password: '' });
+        expect(page.sessionStored()).toBe(true);
+        await page.doLogin();
+        expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
+        expect(nav.navigateRoot).toHaveBeenLastCalledWith('/tabs/home');
+        expect(loginsSent()).toHaveLength(throughLogin ? 1 : 0);
+      },
+    );
+
+    it('holds the registration link while a login runs', async () => {
+      const page = open();
+      await lockdownRead();
+      page.login.setValue({ username: '081200000001', password: 'tarvel-demo' });
+      fakes.transport.replies.push(NO_ANSWER);
+      setRequestTimeout(50);
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const login = page.doLogin();
+      await page.goToSignup();
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      await login;
+
+      await page.goToSignup();
+      expect(nav.navigateForward).toHaveBeenCalledWith('/register');
+    });
+
+    it("says so where the registration's code cannot be fetched", async () => {
+      const page = open();
+      await lockdownRead();
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+      );
+      nav.navigateForward.mockRejectedValueOnce(tabsFailed());
+      await page.goToSignup();
+      await vi.waitFor(() => expect(fakes.overlays.toasts).toEqual([[CONNECTION, 2000]]));
+    });
+
+    it('keeps the typed number alone, never the password, in what a reload for a failed import carries over', async () => {
+      let kept: Record<string, string> | null = null;
+      const reload = vi.fn(() => {
+        // Read as the page unloads, before any new page could take it.
+        kept = { ...sessionStorage };
+        for (let i = 0; i < localStorage.length; i++) {
+          const key = localStorage.key(i)!;
+          kept[`local:${key}`] = localStorage.getItem(key)!;
+        }
+      });
+      const fakeWindow = {
+        location: { origin: location.origin, reload },
+        document: { baseURI: `${location.origin}/` },
+        sessionStorage,
+        fetch: vi.fn(async () => new Response('', { status: 200 })),
+      };
+      sessionStorage.clear();
+      const page = open(UNLOCKED, {}, [
+        { provide: DOCUMENT, useValue: { defaultView: fakeWindow } },
+      ]);
+      await lockdownRead();
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      // A web view that keeps the failed import: the tab code fails again when imported again.
+      nav.navigateRoot.mockRejectedValue(tabsFailed());
+      page.login.setValue({ username: ' 081200000001 ', password: 'rahasia-sekali' });
+      fakes.transport.replies.push(answer());
+
+      void page.doLogin();
+
+      await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+      expect(kept![KEPT_KEY]).toBe(' 081200000001 ');
+      expect(JSON.stringify(kept)).not.toContain('rahasia-sekali');
+      await settle();
+      sessionStorage.clear();
+    });
   });
 });

@@ -58,8 +58,13 @@ export class LoginForm {
 export class LoginPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter {
   readonly login = new LoginForm();
   readonly IS_LOCKDOWN = signal(false);
-  /** From the tap that passed the number check until its outcome: the button says so. */
+  /**
+   * From the tap that passed the number check, or from the stored session's entry, until its
+   * outcome: the button says so, and neither it nor the registration link can be tapped.
+   */
   readonly busy = signal(false);
+  /** A session is stored: "Masuk" enters with it, whatever is typed. */
+  readonly sessionStored = signal(false);
   /**
    * The password field, the form's buttons, the registration link and the version label: drawn
    * in the task after the frame that shows the number field, the one a coordinator fills first.
@@ -110,8 +115,13 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
     this.cancelRest?.();
     this.cancelRest = afterNextFrame(() => this.restDrawn.set(true));
     await this.platform.ready();
-    if (await this.storedSession.isAuthenticated()) {
-      await this.nav.navigateRoot(TABS_HOME_URL);
+    // A tap under way owns the start: it finds the stored session itself.
+    if (this.busy() || !(await this.storedSession.isAuthenticated()) || this.busy()) return;
+    this.busy.set(true);
+    try {
+      await this.enter(false);
+    } finally {
+      this.busy.set(false);
     }
   }
 
@@ -144,22 +154,36 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
     this.cancelIdle?.();
   }
 
-  /** A second tap while a login runs joins it: one login, one session. */
+  /**
+   * A second tap while a login runs joins it: one login, one session. With a session stored,
+   * the tap enters with it and sends no login.
+   */
   readonly doLogin = oneAtATime(() => this.logIn());
 
   private async logIn(): Promise<void> {
+    // The stored session's entry holds the start; the screen shows it is busy.
+    if (this.busy()) return;
     const username = this.login.username().trim();
     const password = this.login.password();
-    if (!validatePhone(username)) {
-      void this.presentToast(this.translate.instant('Invalid No HP'));
-      return;
-    }
+    if (!this.sessionStored() && !this.numberChecked(username)) return;
     this.busy.set(true);
     try {
-      await this.logInAs(username, password);
+      if (await this.storedSession.isAuthenticated()) {
+        await this.enter(true);
+      } else {
+        this.sessionStored.set(false);
+        if (this.numberChecked(username)) await this.logInAs(username, password);
+      }
     } finally {
       this.busy.set(false);
     }
+  }
+
+  /** Whether the number passes the check; if not, the toast says so. */
+  private numberChecked(username: string): boolean {
+    if (validatePhone(username)) return true;
+    void this.presentToast(this.translate.instant('Invalid No HP'));
+    return false;
   }
 
   private async logInAs(username: string, password: string): Promise<void> {
@@ -179,13 +203,25 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
       void tools.toast(loginFailureText(outcome.failure, this.translate));
       return;
     }
+    await this.enter(true);
+  }
+
+  /**
+   * The tab screen, with the session stored by now. Where its code does not come, the
+   * connection notice shows and the next tap enters with the same session (on a tap, a failed
+   * import is tried again first).
+   */
+  private async enter(tapped: boolean): Promise<void> {
+    this.sessionStored.set(true);
     const enter = () => this.nav.navigateRoot(TABS_HOME_URL);
-    // The tab screen's code may not come; the session is stored by now.
-    await enter().catch((failure: unknown) =>
-      this.fetchAgain(failure, enter).catch(
-        (again: unknown) => void tools.toast(loginFailureText(again, this.translate)),
-      ),
-    );
+    try {
+      await enter().catch((failure: unknown) =>
+        tapped ? this.fetchAgain(failure, enter) : Promise.reject(failure),
+      );
+    } catch (failure) {
+      console.log('tabs not opened', failure);
+      void this.presentToast(loginFailureText(failure, this.translate));
+    }
   }
 
   /** A failed import on a tap: tried again once the files can be fetched (see importAgainOrReload). */
@@ -203,9 +239,17 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
     return validatePhone(username);
   }
 
-  goToSignup(): void {
-    void this.nav.navigateForward(REGISTER_URL);
-  }
+  /** Held while a login or the stored session's entry runs; a failed import as on "Masuk". */
+  readonly goToSignup = oneAtATime(async () => {
+    if (this.busy()) return;
+    const open = () => this.nav.navigateForward(REGISTER_URL);
+    await open()
+      .catch((failure: unknown) => this.fetchAgain(failure, open))
+      .catch((failure: unknown) => {
+        console.log('registration not opened', failure);
+        void this.presentToast(loginFailureText(failure, this.translate));
+      });
+  });
 
   /** A toast at the top for 2000 ms; a plain line when its code cannot be fetched. */
   presentToast(text: string): Promise<void> {
