@@ -6,6 +6,7 @@ import { DEMO_ACCOUNTS } from '../server/demo';
 import { FIXTURES_DIR } from '../server/fixtures/load';
 import { LOGIN_SUBMIT } from './selectors';
 import { StandinControl } from './standin-control';
+import { startWorkerStandin } from './worker-standin';
 
 import { expect } from '@playwright/test';
 
@@ -69,11 +70,30 @@ export interface PolicyViolation {
 }
 
 /**
- * Every journey starts on freshly seeded data, with no tokens, faults or logged calls.
+ * Every journey starts on freshly seeded data, with no tokens, faults or logged calls, on the
+ * stand-in of its worker (`baseURL` is that stand-in's address).
  * Each page reports the content security policy violations of its documents to
  * `policyViolations`; a journey that ends with any fails.
  */
-export const test = base.extend<{ standin: StandinControl; policyViolations: PolicyViolation[] }>({
+export const test = base.extend<
+  { standin: StandinControl; policyViolations: PolicyViolation[] },
+  { workerStandin: string }
+>({
+  workerStandin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const server = await startWorkerStandin(workerInfo.parallelIndex);
+      try {
+        await use(server.url);
+      } finally {
+        await server.stop();
+      }
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ workerStandin }, use) => {
+    await use(workerStandin);
+  },
   standin: [
     async ({ request }, use) => {
       const standin = new StandinControl(request);

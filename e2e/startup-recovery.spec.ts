@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Browser, BrowserType, Page, Route } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { DEMO, expect, loginThroughScreen, submitLogin, test } from './fixtures';
 import { routeLaterModules } from './later-modules';
@@ -155,29 +155,95 @@ test('a tap while the login code is still coming shows at once that it was taken
   expect(await logins(standin)).toHaveLength(1);
 });
 
-// Later modules answer 503 until a "Masuk" tap has failed, then as usual. This Chromium fetches a
-// failed module again; launched with ModuleMapDoNotCacheFailedFetch off, it keeps the failure for
-// the page's life, as older web views do.
-const webViews: [string, string[]][] = [
-  ['a web view that fetches a failed module again', []],
-  [
-    'a web view that keeps a failed module import',
-    ['--disable-features=ModuleMapDoNotCacheFailedFetch'],
-  ],
+const PROBE = '/__module-probe';
+
+/**
+ * Whether a browser fetches a module again after its first import failed: on a bare page, one
+ * `import()` is answered 503, the next one 200. Some releases keep the failure for the page's
+ * life, whatever their switches say.
+ */
+async function refetchesFailedModule(browser: Browser, baseURL: string): Promise<boolean> {
+  const page = await browser.newPage({ baseURL });
+  try {
+    let asked = 0;
+    await page.route(`**${PROBE}/`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>probe</title>' }),
+    );
+    await page.route(`**${PROBE}/m.js`, (route) => {
+      asked += 1;
+      return asked === 1
+        ? route.fulfill({ status: 503, body: 'Service Unavailable' })
+        : route.fulfill({ contentType: 'text/javascript', body: 'export const ok = true;' });
+    });
+    await page.goto(`${PROBE}/`);
+    const imported = await page.evaluate(async (url) => {
+      const attempt = () =>
+        import(/* @vite-ignore */ url).then(
+          (module: { ok?: boolean }) => module.ok === true,
+          () => false,
+        );
+      return [await attempt(), await attempt()];
+    }, `${PROBE}/m.js`);
+    if (imported[0]) throw new Error("The probe's refused module was imported");
+    return imported[1];
+  } finally {
+    await page.close();
+  }
+}
+
+/** Launch modes to try, the plain one first. */
+const LAUNCH_MODES: string[][] = [
+  [],
+  ['--enable-features=ModuleMapDoNotCacheFailedFetch'],
+  ['--disable-features=ModuleMapDoNotCacheFailedFetch'],
 ];
-for (const [name, flags] of webViews) {
+
+/**
+ * A Chromium launched in the first mode whose probe gives `refetching` (no browser where none
+ * does), and the release and mode that the run's annotations name.
+ */
+async function launchWebView(
+  playwright: { chromium: BrowserType },
+  baseURL: string,
+  refetching: boolean,
+): Promise<{ browser?: Browser; covered: string }> {
+  let release = '';
+  for (const flags of LAUNCH_MODES) {
+    const browser = await playwright.chromium.launch({
+      executablePath: findChromium(),
+      args: [...CHROMIUM_ARGS, ...flags],
+    });
+    release = browser.version();
+    if ((await refetchesFailedModule(browser, baseURL)) === refetching) {
+      return { browser, covered: `Chromium ${release}, ${flags.join(' ') || 'default launch'}` };
+    }
+    await browser.close();
+  }
+  const outcome = refetching ? 'fetches a failed module again' : 'keeps a failed module import';
+  return { covered: `not covered: no launch of Chromium ${release} ${outcome}` };
+}
+
+// Later modules answer 503 until a "Masuk" tap has failed, then as usual. A web view that fetches
+// a failed module again logs in at the next tap; one that keeps the failure for the page's life
+// reloads the page, keeping the typed number. Each outcome runs on a launch of the Chromium in use
+// that behaves so, where one can be had.
+const webViews: [string, boolean][] = [
+  ['a web view that fetches a failed module again', true],
+  ['a web view that keeps a failed module import', false],
+];
+for (const [name, refetching] of webViews) {
   test(`login code that failed to load, in ${name}: the first tap after the connection is back logs in, or reloads keeping the number`, async ({
     playwright,
     baseURL,
     request,
     standin,
   }) => {
-    const browser = await playwright.chromium.launch({
-      executablePath: findChromium(),
-      args: [...CHROMIUM_ARGS, ...flags],
-    });
+    const { browser, covered } = await launchWebView(playwright, baseURL!, refetching);
+    test.info().annotations.push({ type: 'web view', description: covered });
+    console.log(`[web view] ${name}: ${covered}`);
+    test.skip(!browser, covered);
     try {
-      const page = await browser.newPage({ baseURL });
+      const page = await browser!.newPage({ baseURL });
       let down = true;
       await routeLaterModules(page, request, async (route) => {
         if (down) await route.fulfill({ status: 503, body: 'Service Unavailable' });
@@ -200,7 +266,7 @@ for (const [name, flags] of webViews) {
           .then(() => 'home'),
         reloaded,
       ]);
-      if (flags.length === 0) {
+      if (refetching) {
         expect(landed).toBe('home');
       } else {
         // The page loads itself again: the typed number stays, the password does not.
@@ -217,7 +283,7 @@ for (const [name, flags] of webViews) {
       }
       expect(await logins(standin)).toHaveLength(1);
     } finally {
-      await browser.close();
+      await browser!.close();
     }
   });
 }

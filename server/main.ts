@@ -4,6 +4,9 @@
  *
  *   PORT (default 8100), HOST (default 127.0.0.1), APP_ROOT (default dist/tarvel/browser),
  *   STANDIN_CONTROL=1 to serve the test controls (the journeys and the bench set it)
+ *
+ * Started with an IPC channel (a journeys' worker), it sends `{ listening: address }` once it
+ * listens and stops when the channel closes.
  */
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -30,8 +33,12 @@ async function main(): Promise<void> {
   console.log(`Stand-in servers listening on ${address}`);
   if (control) console.log(`Test controls on (STANDIN_CONTROL=1) under ${address}/__control`);
   console.log(`Demo login: mobile number ${DEMO_LOGIN.mobile}, password ${DEMO_LOGIN.password}`);
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => void app.close().then(() => process.exit(0)));
+  const stop = () => void app.close().then(() => process.exit(0));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop);
+  // Started by a journeys' worker: tell it where, and end with it.
+  if (process.send) {
+    process.send({ listening: address });
+    process.once('disconnect', stop);
   }
 }
 

@@ -55,7 +55,9 @@ describe('statusGlyph', () => {
     });
   });
 
-  it('reads every ionicons icon as the SVG parser does', () => {
+  // Over 1,300 icons, each through jsdom's XML parser: about 0.5 s on a quiet machine, many
+  // times that on a busy one. The limit fits the table.
+  it('reads every ionicons icon as the SVG parser does', { timeout: 60_000 }, () => {
     const icons = Object.values(ionicons) as string[];
     expect(icons.length).toBeGreaterThan(1000);
     const differing = icons.filter(

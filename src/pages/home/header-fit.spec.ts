@@ -27,6 +27,10 @@ function widths(fixture: ComponentFixture<Band>): string[] {
 }
 
 describe('HeaderFit', () => {
+  // jsdom reads its default style sheet at the first computed style it is asked for: a one-off
+  // cost of seconds on a busy machine, paid here rather than inside the case's limit.
+  beforeAll(() => void getComputedStyle(document.body).fontFamily);
+
   beforeEach(() => {
     // Every letter 50 px wide at 100 px: a word's width in em is half its length.
     const measure = { font: '', measureText: (text: string) => ({ width: text.length * 50 }) };

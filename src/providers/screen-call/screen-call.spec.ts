@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+// Loaded with the file, not inside the case: its first import takes seconds on a busy machine.
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { NEVER, of, throwError } from 'rxjs';
 import { RecordingOverlays } from '../../platform/testing/fakes';
 import { Overlays } from '../overlays/overlays';
@@ -93,7 +95,6 @@ describe('Overlays.loading', () => {
       present: vi.fn(() => new Promise<void>(() => undefined)),
       dismiss: vi.fn(async () => true),
     };
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
     configureShell({
       providers: [
         { provide: Overlays, useClass: Overlays },
