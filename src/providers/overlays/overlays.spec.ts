@@ -53,7 +53,7 @@ describe('Overlays', () => {
     overlays = TestBed.inject(Overlays);
   });
 
-  it('builds alert messages as plain text with line breaks, never markup', async () => {
+  it('builds alert messages as plain text with line breaks, never markup; closed only by the button', async () => {
     await overlays.alert({
       header: '<img src=x onerror=alert(1)>',
       message: ['TPS <b>007</b>', 'Suara: 12'],
@@ -64,6 +64,7 @@ describe('Overlays', () => {
       subHeader: undefined,
       message: 'TPS <b>007</b>\nSuara: 12',
       cssClass: 'alert-lines',
+      backdropDismiss: false,
       buttons: [{ text: 'OK', role: 'cancel' }],
     });
   });
@@ -71,6 +72,8 @@ describe('Overlays', () => {
   it('confirms with the translated "No"/"Yes", true only for "Yes"', async () => {
     const declined = overlays.confirm({ header: 'Konfirmasi' });
     await new Promise((resolve) => setTimeout(resolve, 0));
+    // Closed otherwise (its backdrop, say): a "No".
+    expect(alerts.created[0]['backdropDismiss']).toBeUndefined();
     alerts.closeLast();
     await expect(declined).resolves.toBe(false);
     const buttons = alerts.created[0]['buttons'] as { text: string; handler?: () => void }[];

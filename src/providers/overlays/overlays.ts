@@ -4,6 +4,7 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { loadOnce } from '../../shared/load-once';
+import { holdTouchesWhileClosing } from './closing-touch';
 import { TOAST_MS, plainToast } from './plain-toast';
 
 export { PLAIN_TOAST_CLASS, TOAST_MS } from './plain-toast';
@@ -91,6 +92,7 @@ export class Overlays {
 
   constructor() {
     if (typeof window === 'undefined') return;
+    holdTouchesWhileClosing(this.document);
     setTimeout(() => this.warmUp(), WARM_UP_MS);
   }
 
@@ -147,8 +149,9 @@ export class Overlays {
   }
 
   /**
-   * A one-button alert; resolves once it is shown, `closed` once it is closed. One whose code
-   * cannot be fetched is the web view's own alert, with the same texts.
+   * A one-button alert; resolves once it is shown, `closed` once it is closed by its button (a
+   * stray touch on its backdrop leaves an outcome on screen). One whose code cannot be fetched
+   * is the web view's own alert, with the same texts.
    */
   async alert(text: AlertText): Promise<{ closed: Promise<unknown> }> {
     const alerts = await this.alerts().catch(unavailable('alert'));
@@ -167,6 +170,7 @@ export class Overlays {
       subHeader: text.subHeader,
       message: plainMessage(text.message),
       cssClass: ALERT_LINES_CLASS,
+      backdropDismiss: false,
       buttons: [{ text: text.button, role: 'cancel' }],
     });
     await element.present();
