@@ -59,6 +59,16 @@ export function plainMessage(message: string | readonly string[] | undefined): s
 }
 
 /**
+ * Keeps an outcome alert on screen when its backdrop is touched: a stray touch (the next tap of
+ * a repeated one, say) would otherwise close it as the alert's own backdrop tap. The event is
+ * stopped on its way down, before the alert's own listener; `backdropDismiss: false` would also
+ * stop the back button and Escape from closing it.
+ */
+function keepOnBackdropTap(alert: EventTarget): void {
+  alert.addEventListener('ionBackdropTap', (event) => event.stopPropagation(), { capture: true });
+}
+
+/**
  * The options that name a modal's dialog by its title for screen readers. Alerts, action sheets
  * and loading indicators take their names from their header or message; a modal's dialog takes
  * only an `aria-label` given to it (Ionic passes it on from `htmlAttributes`).
@@ -149,9 +159,9 @@ export class Overlays {
   }
 
   /**
-   * A one-button alert; resolves once it is shown, `closed` once it is closed by its button (a
-   * stray touch on its backdrop leaves an outcome on screen). One whose code cannot be fetched
-   * is the web view's own alert, with the same texts.
+   * A one-button alert; resolves once it is shown, `closed` once it is closed: by its button, the
+   * back button or Escape, never by a touch on its backdrop. One whose code cannot be fetched is
+   * the web view's own alert, with the same texts.
    */
   async alert(text: AlertText): Promise<{ closed: Promise<unknown> }> {
     const alerts = await this.alerts().catch(unavailable('alert'));
@@ -170,9 +180,9 @@ export class Overlays {
       subHeader: text.subHeader,
       message: plainMessage(text.message),
       cssClass: ALERT_LINES_CLASS,
-      backdropDismiss: false,
       buttons: [{ text: text.button, role: 'cancel' }],
     });
+    keepOnBackdropTap(element);
     await element.present();
     return { closed: element.onDidDismiss() };
   }
