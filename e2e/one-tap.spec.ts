@@ -401,21 +401,26 @@ const CASES: Case[] = [
   },
 ];
 
+/** Taps the middle of the control `times` times, `gapMs` apart, with a finger. */
+async function tapRepeatedly(
+  page: Page,
+  control: Locator,
+  times: number,
+  gapMs: number,
+): Promise<void> {
+  const box = (await control.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  for (let tap = 0; tap < times; tap++) {
+    if (tap > 0) await page.waitForTimeout(gapMs);
+    await page.touchscreen.tap(x, y);
+  }
+}
+
 const DOUBLE_CLICK = 'a double-click';
 
 const PATTERNS: [string, (page: Page, control: Locator) => Promise<void>][] = [
   [DOUBLE_CLICK, (_page, control) => control.dblclick()],
-  [
-    'three taps 350 ms apart',
-    async (page, control) => {
-      const box = (await control.boundingBox())!;
-      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-      for (let tap = 0; tap < 3; tap++) {
-        if (tap > 0) await page.waitForTimeout(FINGER_GAP_MS);
-        await page.touchscreen.tap(x, y);
-      }
-    },
-  ],
+  ['three taps 350 ms apart', (page, control) => tapRepeatedly(page, control, 3, FINGER_GAP_MS)],
 ];
 
 test.use({ hasTouch: true, viewport: { width: 360, height: 640 } });
@@ -487,21 +492,6 @@ test.describe('one tap, one outcome', () => {
     }
   }
 });
-
-/** Taps the middle of the control `times` times, `gapMs` apart, with a finger. */
-async function tapRepeatedly(
-  page: Page,
-  control: Locator,
-  times: number,
-  gapMs: number,
-): Promise<void> {
-  const box = (await control.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  for (let tap = 0; tap < times; tap++) {
-    if (tap > 0) await page.waitForTimeout(gapMs);
-    await page.touchscreen.tap(x, y);
-  }
-}
 
 test.describe('one tap, one outcome on a 360 × 740 screen', () => {
   test.use({ hasTouch: true, viewport: { width: 360, height: 740 } });
