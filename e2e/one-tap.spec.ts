@@ -15,6 +15,7 @@ import {
   screen,
   slot,
   submit,
+  toast,
   typeFigures,
 } from './field-steps';
 
@@ -400,21 +401,26 @@ const CASES: Case[] = [
   },
 ];
 
+/** Taps the middle of the control `times` times, `gapMs` apart, with a finger. */
+async function tapRepeatedly(
+  page: Page,
+  control: Locator,
+  times: number,
+  gapMs: number,
+): Promise<void> {
+  const box = (await control.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  for (let tap = 0; tap < times; tap++) {
+    if (tap > 0) await page.waitForTimeout(gapMs);
+    await page.touchscreen.tap(x, y);
+  }
+}
+
 const DOUBLE_CLICK = 'a double-click';
 
 const PATTERNS: [string, (page: Page, control: Locator) => Promise<void>][] = [
   [DOUBLE_CLICK, (_page, control) => control.dblclick()],
-  [
-    'three taps 350 ms apart',
-    async (page, control) => {
-      const box = (await control.boundingBox())!;
-      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-      for (let tap = 0; tap < 3; tap++) {
-        if (tap > 0) await page.waitForTimeout(FINGER_GAP_MS);
-        await page.touchscreen.tap(x, y);
-      }
-    },
-  ],
+  ['three taps 350 ms apart', (page, control) => tapRepeatedly(page, control, 3, FINGER_GAP_MS)],
 ];
 
 test.use({ hasTouch: true, viewport: { width: 360, height: 640 } });
@@ -484,5 +490,121 @@ test.describe('one tap, one outcome', () => {
         if (entry.want.toasts !== undefined) expect(counted.toasts).toBe(counted.requests);
       });
     }
+  }
+});
+
+test.describe('one tap, one outcome on a 360 × 740 screen', () => {
+  test.use({ hasTouch: true, viewport: { width: 360, height: 740 } });
+
+  for (const gapMs of [300, 700]) {
+    test(`password change "Simpan" tapped thrice ${gapMs} ms apart ends on the change it made`, async ({
+      page,
+      standin,
+    }) => {
+      const modal = await openPasswordChange(page);
+      await fillPasswordChange(page, DEMO.password, 'tarvel-baru-2024');
+      await standin.clearRequests();
+
+      await tapRepeatedly(page, modal.getByRole('button', { name: 'Simpan' }), 3, gapMs);
+      await expect(page.locator('ion-alert')).toContainText('Pergantian password berhasil');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      // Time for a send that a later tap might have started to answer.
+      await page.waitForTimeout(1_500);
+
+      const sent = await standin.requests({ method: 'POST', path: '/users/changePassword' });
+      expect(sent.map((request) => request.status)).toEqual([204]);
+      await expect(page.getByText('Pergantian password gagal')).toHaveCount(0);
+      const success = page.locator('ion-alert:not(.overlay-hidden)');
+      await expect(success).toHaveCount(1);
+      await expect(success).toContainText('Sukses');
+      // Closed by its button, it leaves the modal open with the fields as typed.
+      await success.getByRole('button', { name: 'Close' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(modal.getByLabel('Password Baru Anda')).toHaveValue('tarvel-baru-2024');
+    });
+  }
+
+  for (const [button, gapMs] of [
+    ['Ya', 40],
+    ['Ya', 120],
+    ['Tidak', 80],
+  ] as const) {
+    test(`"${button}" of "Upload Foto" tapped twice ${gapMs} ms apart opens nothing under it`, async ({
+      page,
+      standin,
+    }) => {
+      let choosers = 0;
+      page.on('filechooser', () => void choosers++);
+      await countOverlays(page);
+      await approvedForDedi(page, standin, 'picked');
+      choosers = 0;
+      await standin.clearRequests();
+      await submit(page).click();
+      const question = page.locator('ion-alert', { hasText: 'Upload Foto' });
+      const answer = question.getByRole('button', { name: button, exact: true });
+      await expect(answer).toBeVisible();
+      // Once the alert has come in: the buttons stand still.
+      await page.waitForTimeout(500);
+      // The second touch lands where the closing alert leaves the "Kertas Plano" slot.
+      const [target, plano] = [await answer.boundingBox(), await slot(page, 'plano').boundingBox()];
+      const [x, y] = [target!.x + target!.width / 2, target!.y + target!.height / 2];
+      expect(x - plano!.x, 'x in the plano slot').toBeGreaterThan(0);
+      expect(plano!.x + plano!.width - x, 'x in the plano slot').toBeGreaterThan(0);
+      expect(y - plano!.y, 'y in the plano slot').toBeGreaterThan(0);
+      expect(plano!.y + plano!.height - y, 'y in the plano slot').toBeGreaterThan(0);
+      const before = await overlayCounts(page);
+
+      await tapRepeatedly(page, answer, 2, gapMs);
+      await expect(question).toHaveCount(0);
+      if (button === 'Ya') await expect(toast(page)).toHaveText('Photo berhasil di-upload.');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.waitForTimeout(1_000);
+
+      const after = await overlayCounts(page);
+      expect(after.ActionSheet.presented - before.ActionSheet.presented, 'sheets').toBe(0);
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      expect(choosers, 'file pickers').toBe(0);
+      const uploads = await standin.requests({ method: 'POST', path: UPLOAD_PATH });
+      expect(uploads).toHaveLength(button === 'Ya' ? 1 : 0);
+      expect(after.Toast.presented - before.Toast.presented, 'toasts').toBe(
+        button === 'Ya' ? 1 : 0,
+      );
+    });
+  }
+
+  for (const [outcome, fault, toastText] of [
+    ['answers', {}, 'Your photo profile have been changed.'],
+    ['fails', { status: 500 }, null],
+  ] as const) {
+    test(`Home header photo shows it is busy until its upload ${outcome}`, async ({
+      page,
+      standin,
+    }) => {
+      await countOverlays(page);
+      await loginThroughScreen(page);
+      const photo = home(page).getByRole('button', { name: 'Foto profil' });
+      await expect(photo).not.toHaveAttribute('aria-busy', 'true');
+      await standin.failNext({ method: 'POST', path: UPLOAD_PATH, delayMs: 4_000, ...fault });
+      await pickProfilePhoto(page);
+
+      await expect(photo).toHaveAttribute('aria-busy', 'true');
+      await expect(photo.locator('.busy')).toBeVisible();
+      // Held: a tap meanwhile opens nothing.
+      await page.waitForTimeout(600);
+      const before = await overlayCounts(page);
+      await tapRepeatedly(page, photo, 1, 0);
+      await page.waitForTimeout(600);
+      expect((await overlayCounts(page)).ActionSheet.presented).toBe(before.ActionSheet.presented);
+
+      await expect
+        .poll(async () => (await standin.requests({ method: 'POST', path: UPLOAD_PATH })).length)
+        .toBe(1);
+      await expect(photo).not.toHaveAttribute('aria-busy', 'true', { timeout: 10_000 });
+      await expect(photo.locator('.busy')).toHaveCount(0);
+      if (toastText) await expect(toast(page)).toHaveText(toastText);
+      // Free again: the next tap opens the source choice.
+      await tapRepeatedly(page, photo, 1, 0);
+      await expect(page.locator('ion-action-sheet')).toContainText('Pilih sumber Photo');
+    });
   }
 });

@@ -413,6 +413,35 @@ describe('HomePage', () => {
     });
   });
 
+  describe('position watch on a phone, when the screen is destroyed', () => {
+    beforeEach(() => {
+      fakes.platform.native = true;
+      loggedIn();
+    });
+
+    it('stops the running watch, once', async () => {
+      const page = await enteredPage();
+      expect(position.watching).toBe(true);
+      page.ngOnDestroy();
+      page.ngOnDestroy();
+      await settle();
+      expect([position.watches, position.stops, position.watching]).toEqual([1, 1, false]);
+    });
+
+    it('starts none when the platform gets ready after it', async () => {
+      let ready: () => void = () => undefined;
+      vi.spyOn(fakes.platform, 'ready').mockReturnValue(
+        new Promise<void>((resolve) => (ready = resolve)),
+      );
+      const page = TestBed.runInInjectionContext(() => new HomePage());
+      page.ngOnInit();
+      page.ngOnDestroy();
+      ready();
+      await settle();
+      expect([position.currentCalls, position.watches]).toEqual([0, 0]);
+    });
+  });
+
   describe('profile photo', () => {
     async function pickProfilePhoto(): Promise<HomePage> {
       loggedIn();
@@ -458,6 +487,29 @@ describe('HomePage', () => {
       expect(page.avatar()).toBe(`${MEDIA}/files/rahmat.jpg`);
       expect(uploads.requests).toEqual([]);
       expect(fakes.overlays.toasts).toEqual([]);
+    });
+
+    type Answer = { resolve(): void; reject(failure: unknown): void };
+    it.each<[string, (answer: Answer) => void]>([
+      ['answers', (answer) => answer.resolve()],
+      ['fails', (answer) => answer.reject(new UploadFailure(500, 'boom'))],
+    ])('shows the photo as held while its upload is under way, until it %s', async (_case, end) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      let answer: Answer = { resolve: () => undefined, reject: () => undefined };
+      const upload = vi
+        .spyOn(uploads, 'upload')
+        .mockReturnValueOnce(
+          new Promise<void>((resolve, reject) => (answer = { resolve, reject })),
+        );
+      loggedIn();
+      const page = await enteredPage();
+      expect(page.photoUploading()).toBe(false);
+      const held = page.chooseImage('profile');
+      await settle();
+      expect([upload.mock.calls.length, page.photoUploading()]).toEqual([1, true]);
+      end(answer);
+      await held;
+      expect(page.photoUploading()).toBe(false);
     });
 
     it('opens one sheet and sends one upload for a double tap, until the upload has answered', async () => {

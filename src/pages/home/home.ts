@@ -22,6 +22,7 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -115,6 +116,7 @@ type RowOption = (typeof ROW_OPTIONS)[number];
     IonContent,
     IonList,
     IonListHeader,
+    IonSpinner,
     IonItemSliding,
     IonItem,
     IonLabel,
@@ -138,6 +140,8 @@ export class HomePage extends PresenceCheckIn implements OnInit, ViewWillEnter, 
   readonly TPSDistrictName = signal<string | undefined>(undefined);
   readonly TPSSubDistrictName = signal<string | undefined>(undefined);
   readonly avatar = signal<string>(HEADER_PHOTO_FALLBACK);
+  /** Set while a new header photo is being uploaded: the photo shows that it is held. */
+  readonly photoUploading = signal(false);
   /** Set in the task after the screen's own: the check-in band and the team list are drawn then. */
   readonly contentShown = signal(false);
   /** Set in a task after the first answer's rows are drawn: the rows' slide-out buttons. */
@@ -268,11 +272,14 @@ export class HomePage extends PresenceCheckIn implements OnInit, ViewWillEnter, 
     if (slot !== 'profile' || !user) return;
     this.avatar.set(this.photos.displaySource(path));
     void this.photos.rememberPhoto(user.id, slot, path);
+    this.photoUploading.set(true);
     try {
       if (await this.uploadPhotoProfile(slot, path))
         void this.overlays.toast(this.translate.instant('Your photo profile have been changed.'));
     } catch (failure) {
       console.log('profile photo upload failed', failure);
+    } finally {
+      this.photoUploading.set(false);
     }
   }
 

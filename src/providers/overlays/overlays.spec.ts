@@ -5,30 +5,42 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { configureShell } from '../testing/shell-test-bed';
 import { Overlays, PLAIN_TOAST_CLASS, TOAST_MS } from './overlays';
 
-/** An overlay controller whose elements record their options and what happens to them. */
+/**
+ * An overlay controller whose elements record their options and what happens to them. Each
+ * element closes itself at a tap on its backdrop, as Ionic's do.
+ */
 class FakeController {
   readonly created: Record<string, unknown>[] = [];
   readonly dismissed: Record<string, unknown>[] = [];
   private closers: (() => void)[] = [];
+  private readonly backdrops: Element[] = [];
 
   async create(options: Record<string, unknown>) {
     this.created.push(options);
     let close: () => void = () => undefined;
     const closed = new Promise<void>((resolve) => (close = resolve));
     this.closers.push(close);
-    return {
-      present: async () => undefined,
-      dismiss: async () => {
-        this.dismissed.push(options);
-        close();
-        return true;
-      },
-      onDidDismiss: () => closed,
+    const dismiss = async () => {
+      this.dismissed.push(options);
+      close();
+      return true;
     };
+    const element = document.createElement('ion-overlay');
+    this.backdrops.push(element.appendChild(document.createElement('ion-backdrop')));
+    element.addEventListener('ionBackdropTap', () => void dismiss());
+    return Object.assign(element, {
+      present: async () => undefined,
+      dismiss,
+      onDidDismiss: () => closed,
+    });
   }
 
   closeLast(): void {
     this.closers.at(-1)?.();
+  }
+
+  tapBackdrop(index: number): void {
+    this.backdrops[index].dispatchEvent(new CustomEvent('ionBackdropTap', { bubbles: true }));
   }
 }
 
@@ -81,6 +93,16 @@ describe('Overlays', () => {
     (alerts.created[1]['buttons'] as { handler: () => void }[])[1].handler();
     alerts.closeLast();
     await expect(accepted).resolves.toBe(true);
+  });
+
+  it('closes a question at a touch on its backdrop, as a "No", and never an outcome alert', async () => {
+    await overlays.alert({ header: 'Sukses', button: 'Close' });
+    const asked = overlays.confirm({ header: 'Upload Foto' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    alerts.tapBackdrop(0);
+    alerts.tapBackdrop(1);
+    await expect(asked).resolves.toBe(false);
+    expect(alerts.dismissed.map((options) => options['header'])).toEqual(['Upload Foto']);
   });
 
   it('shows toasts at the top, 4000 ms unless told', async () => {

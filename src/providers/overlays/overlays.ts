@@ -4,6 +4,7 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { loadOnce } from '../../shared/load-once';
+import { holdTouchesWhileClosing } from './closing-touch';
 import { TOAST_MS, plainToast } from './plain-toast';
 
 export { PLAIN_TOAST_CLASS, TOAST_MS } from './plain-toast';
@@ -58,6 +59,16 @@ export function plainMessage(message: string | readonly string[] | undefined): s
 }
 
 /**
+ * Keeps an outcome alert on screen when its backdrop is touched: a stray touch (the next tap of
+ * a repeated one, say) would otherwise close it as the alert's own backdrop tap. The event is
+ * stopped on its way down, before the alert's own listener; `backdropDismiss: false` would also
+ * stop the back button and Escape from closing it.
+ */
+function keepOnBackdropTap(alert: EventTarget): void {
+  alert.addEventListener('ionBackdropTap', (event) => event.stopPropagation(), { capture: true });
+}
+
+/**
  * The options that name a modal's dialog by its title for screen readers. Alerts, action sheets
  * and loading indicators take their names from their header or message; a modal's dialog takes
  * only an `aria-label` given to it (Ionic passes it on from `htmlAttributes`).
@@ -91,6 +102,7 @@ export class Overlays {
 
   constructor() {
     if (typeof window === 'undefined') return;
+    holdTouchesWhileClosing(this.document);
     setTimeout(() => this.warmUp(), WARM_UP_MS);
   }
 
@@ -147,8 +159,9 @@ export class Overlays {
   }
 
   /**
-   * A one-button alert; resolves once it is shown, `closed` once it is closed. One whose code
-   * cannot be fetched is the web view's own alert, with the same texts.
+   * A one-button alert; resolves once it is shown, `closed` once it is closed: by its button, the
+   * back button or Escape, never by a touch on its backdrop. One whose code cannot be fetched is
+   * the web view's own alert, with the same texts.
    */
   async alert(text: AlertText): Promise<{ closed: Promise<unknown> }> {
     const alerts = await this.alerts().catch(unavailable('alert'));
@@ -169,6 +182,7 @@ export class Overlays {
       cssClass: ALERT_LINES_CLASS,
       buttons: [{ text: text.button, role: 'cancel' }],
     });
+    keepOnBackdropTap(element);
     await element.present();
     return { closed: element.onDidDismiss() };
   }
