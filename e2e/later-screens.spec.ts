@@ -74,7 +74,9 @@ for (const [name, flags] of webViews) {
       await expect(checklist(page)).toBeVisible();
       await expect(page).toHaveURL(/\/tabs\/toolkit$/);
       expect(await samePage()).toBe(!keeps);
-      await expect(homeTab(page)).toBeVisible();
+      await expect(checklistTab(page)).toHaveAttribute('aria-selected', 'true');
+      await homeTab(page).click();
+      await expect(page.locator('page-home')).toBeVisible();
       expect(await logins(standin)).toHaveLength(1);
     });
 
