@@ -8,6 +8,8 @@ import { LOGIN_SUBMIT } from './selectors';
 const CONNECTION_PROBLEM = 'Mohon periksa sambungan internet anda atau hubungi call center';
 const CHECKLIST_CODE = '[["page-toolkit"]]';
 const TAKE_OVER_CODE = '[["page-tabulation"]]';
+/** The alerts' own markup: only the alert controller's module holds it. */
+const ALERT_CODE = 'alert-button-group';
 const BUDI = 'Budi Santoso'; // TPS 2
 
 const checklist = (page: Page) => page.locator('page-toolkit');
@@ -156,6 +158,38 @@ for (const [name, flags] of webViews) {
       expect(await samePage()).toBe(true);
       await homeTab(page).click();
       await expect(figure(page, PAIR_2)).toHaveValue('123');
+    });
+
+    test('the alerts\' code answered 503 once: "Keluar" asks its question, as an alert or as the web view\'s own, and "Ya" logs out', async ({
+      baseURL,
+      request,
+      standin,
+    }) => {
+      const page = await newPage(baseURL);
+      let alertFetches = 0;
+      await failModuleHolding(page, request, ALERT_CODE, () => ++alertFetches === 1);
+      const asked: string[] = [];
+      page.on('dialog', (dialog) => {
+        asked.push(dialog.message());
+        void dialog.accept();
+      });
+      await loginThroughScreen(page);
+      await page.getByRole('tab', { name: 'Pengaturan' }).click();
+      // The alerts' code is fetched ahead of its first use: that fetch has failed by now.
+      await expect.poll(() => alertFetches).toBeGreaterThan(0);
+
+      await page.getByRole('button', { name: 'Keluar' }).click();
+      if (!keeps) {
+        const question = page.locator('ion-alert');
+        await expect(question.locator('.alert-title')).toHaveText('Konfirmasi Keluar');
+        await question.getByRole('button', { name: 'Ya' }).click();
+      }
+
+      await expect(page.locator(LOGIN_SUBMIT)).toBeVisible();
+      expect(asked).toEqual(
+        keeps ? ['Konfirmasi Keluar\nApakah anda ingin keluar dari aplikasi ?'] : [],
+      );
+      expect(await standin.requests({ path: '/users/logout' })).toHaveLength(1);
     });
 
     test.describe('where the web view refuses session storage', () => {
