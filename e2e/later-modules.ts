@@ -53,23 +53,23 @@ export async function keepsFailedImport(browser: Browser): Promise<boolean> {
 }
 
 /**
- * Answers 503 for the later module whose code holds `marker` (a screen's selector, as
- * `[["page-toolkit"]]`) while `failing()` says so, asked at each fetch, the web view's and the
- * app's own check alike; every other module goes through.
+ * Answers 503 for every later module, or for the one whose code holds `marker` (a screen's
+ * selector, as `[["page-toolkit"]]`), while `failing()` says so, asked at each fetch of it, the
+ * web view's and the app's own check alike; every other module goes through.
  */
-export async function failModuleHolding(
+export async function failLaterModules(
   page: Page,
   request: APIRequestContext,
-  marker: string,
   failing: () => boolean,
+  marker?: string,
 ): Promise<void> {
   const holding = new Map<string, boolean>();
   await routeLaterModules(page, request, async (route, file) => {
-    if (!holding.has(file)) {
+    if (marker !== undefined && !holding.has(file)) {
       const body = await (await request.get(`/${file}`)).text();
       holding.set(file, body.includes(marker));
     }
-    if (holding.get(file) && failing()) {
+    if ((marker === undefined || holding.get(file)) && failing()) {
       await route.fulfill({ status: 503, body: 'Service Unavailable' });
     } else {
       await route.continue();

@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { DEMO, expect, loginThroughScreen, slideRowAndTap, submitLogin, test } from './fixtures';
 import { PAIR_2, figure, openVote, screen as takeOver } from './field-steps';
-import { failModuleHolding, keepsFailedImport, routeLaterModules } from './later-modules';
+import { failLaterModules, keepsFailedImport } from './later-modules';
 import { LOGIN_SUBMIT } from './selectors';
 
 const CONNECTION_PROBLEM = 'Mohon periksa sambungan internet anda atau hubungi call center';
@@ -58,8 +58,17 @@ for (const [name, flags] of webViews) {
     });
     test.afterAll(async () => browser?.close());
 
-    const newPage = (baseURL: string | undefined) =>
-      browser.newPage({ baseURL, viewport: { width: 390, height: 844 } });
+    // Each journey's page is closed after it, before the next one resets the stand-in.
+    let pages: Page[] = [];
+    test.afterEach(async () => {
+      await Promise.all(pages.map((page) => page.context().close()));
+      pages = [];
+    });
+    const newPage = async (baseURL: string | undefined) => {
+      const page = await browser.newPage({ baseURL, viewport: { width: 390, height: 844 } });
+      pages.push(page);
+      return page;
+    };
 
     test('the Checklist code answered 503 once: the tap opens it, or the page loads again into the stored session on the Checklist', async ({
       baseURL,
@@ -67,7 +76,7 @@ for (const [name, flags] of webViews) {
       standin,
     }) => {
       const page = await newPage(baseURL);
-      await failModuleHolding(page, request, CHECKLIST_CODE, failingTimes(1));
+      await failLaterModules(page, request, failingTimes(1), CHECKLIST_CODE);
       await loginThroughScreen(page);
       const samePage = await markPage(page);
 
@@ -88,7 +97,7 @@ for (const [name, flags] of webViews) {
       standin,
     }) => {
       const page = await newPage(baseURL);
-      await failModuleHolding(page, request, TAKE_OVER_CODE, failingTimes(1));
+      await failLaterModules(page, request, failingTimes(1), TAKE_OVER_CODE);
       await loginThroughScreen(page);
       const samePage = await markPage(page);
       const reloaded = keeps ? page.waitForEvent('load') : null;
@@ -113,7 +122,7 @@ for (const [name, flags] of webViews) {
     }) => {
       const page = await newPage(baseURL);
       let down = false;
-      await failModuleHolding(page, request, CHECKLIST_CODE, () => down);
+      await failLaterModules(page, request, () => down, CHECKLIST_CODE);
       await loginThroughScreen(page);
       const samePage = await markPage(page);
 
@@ -141,7 +150,7 @@ for (const [name, flags] of webViews) {
     }) => {
       await standin.addTakeover({ userId: DEMO.coordinator.id!, tps: '2', status: 'approved' });
       const page = await newPage(baseURL);
-      await failModuleHolding(page, request, CHECKLIST_CODE, failingTimes(1));
+      await failLaterModules(page, request, failingTimes(1), CHECKLIST_CODE);
       await loginThroughScreen(page);
       await openVote(page, BUDI);
       await figure(page, PAIR_2).fill('123');
@@ -167,7 +176,7 @@ for (const [name, flags] of webViews) {
     }) => {
       const page = await newPage(baseURL);
       let alertFetches = 0;
-      await failModuleHolding(page, request, ALERT_CODE, () => ++alertFetches === 1);
+      await failLaterModules(page, request, () => ++alertFetches === 1, ALERT_CODE);
       const asked: string[] = [];
       page.on('dialog', (dialog) => {
         asked.push(dialog.message());
@@ -208,7 +217,7 @@ for (const [name, flags] of webViews) {
       }) => {
         const page = await newPage(baseURL);
         await refuseSessionStorage(page);
-        await failModuleHolding(page, request, CHECKLIST_CODE, failingTimes(1));
+        await failLaterModules(page, request, failingTimes(1), CHECKLIST_CODE);
         await loginThroughScreen(page);
         const samePage = await markPage(page);
 
@@ -234,10 +243,7 @@ for (const [name, flags] of webViews) {
         const page = await newPage(baseURL);
         await refuseSessionStorage(page);
         let down = true;
-        await routeLaterModules(page, request, async (route) => {
-          if (down) await route.fulfill({ status: 503, body: 'Service Unavailable' });
-          else await route.continue();
-        });
+        await failLaterModules(page, request, () => down);
         await page.goto('/');
         await submitLogin(page);
         await expect(notice(page)).toBeVisible();
