@@ -37,7 +37,7 @@ export class LaterScreens {
    * For a failed import of the code of a screen on the tab `tab` (`again` imports it again):
    * imported again once the app's files can be fetched; where the web view keeps the failure,
    * the page loads itself again into the stored session, which then opens that tab's root
-   * (see takeResumedTab), unless a field of the page holds a value that would be lost.
+   * (see resumeRoute), unless a field of the page holds a value that would be lost.
    * Otherwise the connection notice shows and the navigation fails with the failure.
    */
   async recover<T>(failure: unknown, again: () => Promise<T>, tab: string): Promise<T> {
