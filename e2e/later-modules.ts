@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, Route } from '@playwright/test';
+import type { APIRequestContext, Browser, Page, Route } from '@playwright/test';
 
 /**
  * Routes every fetch of a module that the first load does not name (the chunks fetched later:
@@ -15,5 +15,64 @@ export async function routeLaterModules(
     const file = new URL(route.request().url()).pathname.slice(1);
     if (shell.includes(file)) await route.continue();
     else await handle(route, file);
+  });
+}
+
+/**
+ * Whether the browser keeps a failed dynamic import for the page's life: a bare page (of an
+ * address that only this probe answers) imports one module twice, refused with a 503 the first
+ * time and served the second. Where it keeps the failure, the second import fails unfetched.
+ */
+export async function keepsFailedImport(browser: Browser): Promise<boolean> {
+  const page = await browser.newPage();
+  try {
+    let asked = 0;
+    await page.route('http://probe.test/**', async (route) => {
+      if (new URL(route.request().url()).pathname === '/') {
+        await route.fulfill({
+          contentType: 'text/html',
+          body: '<!doctype html><title>probe</title>',
+        });
+      } else if (++asked === 1) {
+        await route.fulfill({ status: 503, body: 'Service Unavailable' });
+      } else {
+        await route.fulfill({ contentType: 'text/javascript', body: 'export default 1;' });
+      }
+    });
+    await page.goto('http://probe.test/');
+    // A text, so that the test runner's own transform leaves the dynamic import as it is.
+    const secondFailed = await page.evaluate(`(async () => {
+      const load = () => import('/probe-module.js').then(() => true, () => false);
+      await load();
+      return !(await load());
+    })()`);
+    return secondFailed === true;
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Answers 503 for every later module, or for the one whose code holds `marker` (a screen's
+ * selector, as `[["page-toolkit"]]`), while `failing()` says so, asked at each fetch of it, the
+ * web view's and the app's own check alike; every other module goes through.
+ */
+export async function failLaterModules(
+  page: Page,
+  request: APIRequestContext,
+  failing: () => boolean,
+  marker?: string,
+): Promise<void> {
+  const holding = new Map<string, boolean>();
+  await routeLaterModules(page, request, async (route, file) => {
+    if (marker !== undefined && !holding.has(file)) {
+      const body = await (await request.get(`/${file}`)).text();
+      holding.set(file, body.includes(marker));
+    }
+    if ((marker === undefined || holding.get(file)) && failing()) {
+      await route.fulfill({ status: 503, body: 'Service Unavailable' });
+    } else {
+      await route.continue();
+    }
   });
 }

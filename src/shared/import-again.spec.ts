@@ -1,17 +1,28 @@
-import { RELOAD_GAP_MS, importAgainOrReload, takeKept } from './import-again';
+import {
+  RELOAD_GAP_MS,
+  ReloadOptions,
+  importAgainOrReload,
+  takeKept,
+  takeResume,
+} from './import-again';
 
 const ORIGIN = 'https://localhost';
 const MODULE = `${ORIGIN}/chunk-ABC123.js`;
 const failed = (url?: string) =>
   new TypeError(`Failed to fetch dynamically imported module${url ? `: ${url}` : ''}`);
 
-/** A page of the app at ORIGIN whose fetches answer with `status` (0: no connection). */
-function pageAnswering(status: number) {
+/**
+ * A page of the app at ORIGIN whose fetches answer with `status` (0: no connection), with the
+ * given session storage (the test's own unless told).
+ */
+function pageAnswering(status: number, storage: () => Storage = () => sessionStorage) {
   const fetched: string[] = [];
   const window = {
     location: { origin: ORIGIN, reload: vi.fn() },
     document: { baseURI: `${ORIGIN}/` },
-    sessionStorage,
+    get sessionStorage() {
+      return storage();
+    },
     fetch: vi.fn(async (address: string) => {
       fetched.push(address);
       if (status === 0) throw new TypeError('Failed to fetch');
@@ -85,5 +96,60 @@ describe('importAgainOrReload', () => {
     const { window, fetched } = pageAnswering(0);
     await expect(importAgainOrReload(failure, vi.fn(), '', window)).rejects.toBe(failure);
     expect(fetched).toEqual([checked]);
+  });
+
+  /** Session storage that answers reads and refuses every write, as a full or private one. */
+  const refusingWrites = (): Storage =>
+    Object.assign(Object.create(sessionStorage) as Storage, {
+      getItem: () => null,
+      removeItem: () => undefined,
+      setItem: () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      },
+    });
+  const refused = (): Storage => {
+    throw new DOMException('Access is denied for this document.', 'SecurityError');
+  };
+
+  it.each<[string, (() => Storage) | undefined, ReloadOptions]>([
+    ['without session storage', refused, {}],
+    ['with session storage that refuses to store', refusingWrites, {}],
+    ['where the caller holds what a reload would lose', undefined, { reload: false }],
+  ])('never loads the page again %s: each failed tap rejects', async (_case, storage, options) => {
+    const { window, reload } = pageAnswering(200, storage);
+    const stillFailing = () => Promise.reject(failed(MODULE));
+    for (let tap = 0; tap < 3; tap++) {
+      const failure = failed(MODULE);
+      await expect(
+        importAgainOrReload(failure, stillFailing, '0812', window, options),
+      ).rejects.toBe(failure);
+    }
+    expect(reload).not.toHaveBeenCalled();
+    expect(takeKept(window)).toBeNull();
+  });
+
+  it('keeps where the page was going for the page that the reload brings, once', async () => {
+    const { window, reload } = pageAnswering(200);
+    const stillFailing = () => Promise.reject(failed(MODULE));
+    void importAgainOrReload(failed(MODULE), stillFailing, '', window, {
+      resume: '/tabs/toolkit',
+    });
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(takeResume(window)).toBe('/tabs/toolkit');
+    expect(takeResume(window)).toBeNull();
+  });
+
+  it('leaves no earlier destination to a reload that names none', async () => {
+    sessionStorage.setItem('import-again.resume', '/tabs/settings');
+    const { window, reload } = pageAnswering(200);
+    void importAgainOrReload(failed(MODULE), () => Promise.reject(failed(MODULE)), '', window);
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(takeResume(window)).toBeNull();
+  });
+
+  it('takes nothing where the web view refuses session storage', () => {
+    const { window } = pageAnswering(200, refused);
+    expect(takeKept(window)).toBeNull();
+    expect(takeResume(window)).toBeNull();
   });
 });
