@@ -1,4 +1,4 @@
-import { expect, submitLogin, test } from './fixtures';
+import { expect, submitLogin, test, watchPage } from './fixtures';
 import { LOGIN_SUBMIT } from './selectors';
 
 // A configuration file that the app cannot send requests with is refused when it is read, as a
@@ -24,17 +24,7 @@ test.describe('a configuration file with', () => {
       page,
       standin,
     }) => {
-      const errors: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
-      });
-      const sent: string[] = [];
-      page.on('request', (request) => {
-        const url = new URL(request.url());
-        if (['fetch', 'xhr'].includes(request.resourceType()) && !url.pathname.endsWith('.json')) {
-          sent.push(request.url());
-        }
-      });
+      const { errors, sent } = watchPage(page);
       let broken = true;
       await page.route(CONFIGURATION, async (route) => {
         const response = await route.fetch();

@@ -176,3 +176,21 @@ export async function slideRowOpen(page: Page, fullName: string, option: string)
 export async function slideRowAndTap(page: Page, fullName: string, option: string): Promise<void> {
   await (await slideRowOpen(page, fullName, option)).click();
 }
+
+/**
+ * What a page says on its console as errors, and the calls it makes to a server (fetch and XHR,
+ * but for the configuration and translation files), from now on.
+ */
+export function watchPage(page: Page): { errors: string[]; sent: string[] } {
+  const watched = { errors: [] as string[], sent: [] as string[] };
+  page.on('console', (message) => {
+    if (message.type() === 'error') watched.errors.push(message.text());
+  });
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (['fetch', 'xhr'].includes(request.resourceType()) && !url.pathname.endsWith('.json')) {
+      watched.sent.push(request.url());
+    }
+  });
+  return watched;
+}

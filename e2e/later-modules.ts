@@ -41,12 +41,14 @@ export async function keepsFailedImport(browser: Browser): Promise<boolean> {
     });
     await page.goto('http://probe.test/');
     // A text, so that the test runner's own transform leaves the dynamic import as it is.
-    const secondFailed = await page.evaluate(`(async () => {
+    const imported = await page.evaluate(`(async () => {
       const load = () => import('/probe-module.js').then(() => true, () => false);
-      await load();
-      return !(await load());
+      return [await load(), await load()];
     })()`);
-    return secondFailed === true;
+    if (!Array.isArray(imported) || imported[0]) {
+      throw new Error("The probe's refused module was imported");
+    }
+    return imported[1] !== true;
   } finally {
     await page.close();
   }

@@ -1,7 +1,7 @@
 import type { Browser, BrowserType, Page, Route } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { DEMO, expect, loginThroughScreen, submitLogin, test } from './fixtures';
-import { routeLaterModules } from './later-modules';
+import { DEMO, expect, loginThroughScreen, submitLogin, test, watchPage } from './fixtures';
+import { keepsFailedImport, routeLaterModules } from './later-modules';
 import { LOGIN_SUBMIT } from './selectors';
 
 const CONNECTION_PROBLEM = 'Mohon periksa sambungan internet anda atau hubungi call center';
@@ -102,17 +102,7 @@ test.describe('a configuration file that fails', () => {
       page,
       standin,
     }) => {
-      const errors: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
-      });
-      const sent: string[] = [];
-      page.on('request', (request) => {
-        const url = new URL(request.url());
-        if (['fetch', 'xhr'].includes(request.resourceType()) && !url.pathname.endsWith('.json')) {
-          sent.push(url.pathname);
-        }
-      });
+      const { errors, sent } = watchPage(page);
       await serveConfiguration(page, change);
       await page.goto('/');
       await submitLogin(page);
@@ -155,42 +145,6 @@ test('a tap while the login code is still coming shows at once that it was taken
   expect(await logins(standin)).toHaveLength(1);
 });
 
-const PROBE = '/__module-probe';
-
-/**
- * Whether a browser fetches a module again after its first import failed: on a bare page, one
- * `import()` is answered 503, the next one 200. Some releases keep the failure for the page's
- * life, whatever their switches say.
- */
-async function refetchesFailedModule(browser: Browser, baseURL: string): Promise<boolean> {
-  const page = await browser.newPage({ baseURL });
-  try {
-    let asked = 0;
-    await page.route(`**${PROBE}/`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>probe</title>' }),
-    );
-    await page.route(`**${PROBE}/m.js`, (route) => {
-      asked += 1;
-      return asked === 1
-        ? route.fulfill({ status: 503, body: 'Service Unavailable' })
-        : route.fulfill({ contentType: 'text/javascript', body: 'export const ok = true;' });
-    });
-    await page.goto(`${PROBE}/`);
-    const imported = await page.evaluate(async (url) => {
-      const attempt = () =>
-        import(/* @vite-ignore */ url).then(
-          (module: { ok?: boolean }) => module.ok === true,
-          () => false,
-        );
-      return [await attempt(), await attempt()];
-    }, `${PROBE}/m.js`);
-    if (imported[0]) throw new Error("The probe's refused module was imported");
-    return imported[1];
-  } finally {
-    await page.close();
-  }
-}
-
 /** Launch modes to try, the plain one first. */
 const LAUNCH_MODES: string[][] = [
   [],
@@ -204,7 +158,6 @@ const LAUNCH_MODES: string[][] = [
  */
 async function launchWebView(
   playwright: { chromium: BrowserType },
-  baseURL: string,
   refetching: boolean,
 ): Promise<{ browser?: Browser; covered: string }> {
   let release = '';
@@ -214,7 +167,7 @@ async function launchWebView(
       args: [...CHROMIUM_ARGS, ...flags],
     });
     release = browser.version();
-    if ((await refetchesFailedModule(browser, baseURL)) === refetching) {
+    if (!(await keepsFailedImport(browser)) === refetching) {
       return { browser, covered: `Chromium ${release}, ${flags.join(' ') || 'default launch'}` };
     }
     await browser.close();
@@ -238,7 +191,7 @@ for (const [name, refetching] of webViews) {
     request,
     standin,
   }) => {
-    const { browser, covered } = await launchWebView(playwright, baseURL!, refetching);
+    const { browser, covered } = await launchWebView(playwright, refetching);
     test.info().annotations.push({ type: 'web view', description: covered });
     console.log(`[web view] ${name}: ${covered}`);
     test.skip(!browser, covered);
