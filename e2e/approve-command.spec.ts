@@ -52,7 +52,7 @@ test('a take-over asked for in the app is approved by the command, and the form 
   await expect(alert(page)).toContainText('Konfirmasi permintaan');
   await answerAlert(page, 'Ya');
   await expect(toast(page)).toHaveText('Permintaan anda telah sukses terkirim ke data center');
-  const refresh = screen(page).getByRole('button', { name: 'Refresh' });
+  const refresh = screen(page).getByRole('button', { name: 'Muat ulang' });
   await expect(screen(page).getByText(/menunggu persetujuan/)).toBeVisible();
 
   // As pasted from the README, with the port the stand-in serves on.

@@ -301,7 +301,7 @@ test.describe('a success status whose body is not the answer', () => {
     const rows = page.locator('page-home ion-item-sliding.member');
     await loginThroughScreen(page);
     await expect(rows).toHaveCount(DEMO.team.length);
-    const refresh = page.locator('page-home').getByRole('button', { name: 'Refresh' });
+    const refresh = page.locator('page-home').getByRole('button', { name: 'Muat ulang' });
     for (const [body, contentType] of [
       [SIGN_IN_PAGE, 'text/html'],
       ['[{"id": "m1", "fullName": "Ded', 'application/json'],

@@ -246,7 +246,7 @@ test.describe('Home', () => {
   test('an expired token returns to the login screen on refresh', async ({ page, standin }) => {
     await openHome(page);
     await standin.expireTokens({ all: true });
-    await home(page).getByRole('button', { name: 'Refresh' }).click();
+    await home(page).getByRole('button', { name: 'Muat ulang' }).click();
 
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Session Expired');

@@ -187,7 +187,7 @@ const CASES: Case[] = [
     open: async (page) => {
       await loginThroughScreen(page);
       await expect(home(page).locator('.member')).not.toHaveCount(0);
-      return home(page).getByRole('button', { name: 'Refresh' });
+      return home(page).getByRole('button', { name: 'Muat ulang' });
     },
     send: slowly('GET', '/users'),
     want: { loadings: 1, requests: 1 },

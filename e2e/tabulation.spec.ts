@@ -56,7 +56,7 @@ test.describe('take-over request', () => {
       tps: '12',
     });
 
-    const refresh = screen(page).getByRole('button', { name: 'Refresh' });
+    const refresh = screen(page).getByRole('button', { name: 'Muat ulang' });
     await refresh.click();
     await expect(screen(page).getByText(/menunggu persetujuan/)).toBeVisible();
 
@@ -183,7 +183,7 @@ test.describe('quick-count form', () => {
     ]);
 
     // Refresh keeps the form locked and shows the stored tally.
-    await screen(page).getByRole('button', { name: 'Refresh' }).click();
+    await screen(page).getByRole('button', { name: 'Muat ulang' }).click();
     await expect(screen(page).getByRole('status')).toHaveText(
       'Dibawah ini adalah data hasil suara yang pernah terisi sebelumnya',
     );

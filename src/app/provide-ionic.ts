@@ -7,6 +7,13 @@ import {
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { type IonicConfig, initialize } from '@ionic/core/components';
+import indonesianTable from '../assets/i18n/id.json';
+
+/**
+ * The app's own defaults: the back buttons' text, which screen readers speak in both looks (the
+ * Android look shows the arrow alone, see styles.scss) and the iOS look shows beside it.
+ */
+const APP_DEFAULTS: IonicConfig = { backButtonText: indonesianTable['Back'] };
 
 /**
  * Ionic for Angular's standalone set-up without the modal and popover controllers that the
@@ -17,7 +24,8 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
  * provides `ModalController` itself. The unit test beside this file fails when Ionic's own set
  * changes.
  */
-export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
+export function provideIonic(given: IonicConfig = {}): EnvironmentProviders {
+  const config = { ...APP_DEFAULTS, ...given };
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {

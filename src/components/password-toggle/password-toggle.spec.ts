@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { configureShell } from '../../providers/testing/shell-test-bed';
 import { PasswordToggle } from './password-toggle';
 
 @Component({
@@ -13,6 +14,9 @@ import { PasswordToggle } from './password-toggle';
 class Host {}
 
 describe('PasswordToggle', () => {
+  // The login screen's: only the tables of the screens before the tab screen.
+  beforeEach(() => configureShell({ tables: 'first' }));
+
   it('switches its field between hidden and shown text, and says which it offers', async () => {
     const fixture = TestBed.createComponent(Host);
     await fixture.whenStable();
@@ -26,11 +30,11 @@ describe('PasswordToggle', () => {
       // The eye (with its pupil) offers "show", the crossed eye "hide".
       button.querySelector('circle') !== null,
     ];
-    expect(state()).toEqual([undefined, 'false', 'Show password', true]);
+    expect(state()).toEqual([undefined, 'false', 'Tampilkan password', true]);
 
     for (const expected of [
-      ['text', 'true', 'Hide password', false],
-      ['password', 'false', 'Show password', true],
+      ['text', 'true', 'Sembunyikan password', false],
+      ['password', 'false', 'Tampilkan password', true],
     ]) {
       button.click();
       await fixture.whenStable();

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * ionicons' "eye" and "eye-off" paths, bound rather than written into the template: Angular
@@ -19,11 +20,12 @@ const ICONS = {
  */
 @Component({
   selector: 'app-password-toggle',
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button
       type="button"
-      [attr.aria-label]="shown() ? 'Hide password' : 'Show password'"
+      [attr.aria-label]="(shown() ? 'Hide password' : 'Show password') | translate"
       [attr.aria-pressed]="shown()"
       (pointerdown)="$event.preventDefault()"
       (click)="toggle()"

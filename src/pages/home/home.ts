@@ -133,6 +133,10 @@ export class HomePage extends PresenceCheckIn implements OnInit, ViewWillEnter, 
 
   currentUser: UserInterface | null = null;
   readonly rowOptions = ROW_OPTIONS;
+  /** The options' words, looked up once for every row's hidden buttons. */
+  readonly optionNames = Object.fromEntries(
+    ROW_OPTIONS.map((option) => [option.label, this.translate.instant(option.label)]),
+  ) as Record<RowOption['label'], string>;
   readonly members = signal<MemberRow[]>([]);
   readonly userFullName = signal('');
   readonly TPSAssignment = signal<string | undefined>(undefined);
