@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  CONNECTION_PROBLEM,
   DEMO,
   expect,
   loginThroughScreen,
@@ -41,7 +42,6 @@ const SIGN_IN_PAGE =
 const CUT_OFF = '{"id": "abc", "user": {';
 
 const COORDINATOR_ID = DEMO.coordinator.id!;
-const CONNECTION_PROBLEM = 'Mohon periksa sambungan internet anda atau hubungi call center';
 const LOGOUT_LIMIT_MS = 10_000;
 
 const toast = (page: Page) => page.locator('ion-toast .toast-message');

@@ -1,10 +1,9 @@
-import { expect, submitLogin, test, watchPage } from './fixtures';
+import { CONNECTION_PROBLEM, expect, submitLogin, test, watchPage } from './fixtures';
 import { LOGIN_SUBMIT } from './selectors';
 
 // A configuration file that the app cannot send requests with is refused when it is read, as a
 // missing key is, and read again at the next tap.
 
-const CONNECTION_PROBLEM = 'Mohon periksa sambungan internet anda atau hubungi call center';
 const CONFIGURATION = '**/env-configuration.json';
 
 type Served = Record<string, string>;

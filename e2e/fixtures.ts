@@ -194,3 +194,25 @@ export function watchPage(page: Page): { errors: string[]; sent: string[] } {
   });
   return watched;
 }
+
+/** A tap where a finger would land, at the middle of `target`, whether or not it takes it. */
+export async function tapAt(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** A gate that holds whatever awaits `opened` until `open` is called. */
+export function gate(): { opened: Promise<void>; open: () => void } {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+/** The notice of a try that could not reach the server or fetch the app's code. */
+export const CONNECTION_PROBLEM = 'Mohon periksa sambungan internet anda atau hubungi call center';
+
+/** A toast's text, or the plain line that stands in for a toast whose code could not come. */
+export const toastText = (page: Page) => page.locator('ion-toast .toast-message, .plain-toast');
+
+/** The logins the stand-in has taken since its reset. */
+export const logins = (standin: StandinControl) => standin.requests({ path: '/users/login' });

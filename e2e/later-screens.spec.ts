@@ -1,11 +1,20 @@
 import type { Browser, Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { DEMO, expect, loginThroughScreen, slideRowAndTap, submitLogin, test } from './fixtures';
+import {
+  CONNECTION_PROBLEM,
+  DEMO,
+  expect,
+  logins,
+  loginThroughScreen,
+  slideRowAndTap,
+  submitLogin,
+  test,
+  toastText,
+} from './fixtures';
 import { PAIR_2, figure, openVote, screen as takeOver } from './field-steps';
 import { failLaterModules, keepsFailedImport } from './later-modules';
 import { LOGIN_SUBMIT } from './selectors';
 
-const CONNECTION_PROBLEM = 'Mohon periksa sambungan internet anda atau hubungi call center';
 const CHECKLIST_CODE = '[["page-toolkit"]]';
 const TAKE_OVER_CODE = '[["page-tabulation"]]';
 /** The alerts' own markup: only the alert controller's module holds it. */
@@ -15,10 +24,7 @@ const BUDI = 'Budi Santoso'; // TPS 2
 const checklist = (page: Page) => page.locator('page-toolkit');
 const checklistTab = (page: Page) => page.getByRole('tab', { name: 'Checklist' });
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Beranda' });
-const notice = (page: Page) =>
-  page.locator('ion-toast .toast-message, .plain-toast').filter({ hasText: CONNECTION_PROBLEM });
-const logins = (standin: { requests: (q: { path: string }) => Promise<unknown[]> }) =>
-  standin.requests({ path: '/users/login' });
+const notice = (page: Page) => toastText(page).filter({ hasText: CONNECTION_PROBLEM });
 
 /** `times` failures, then none: the answer to "is it failing now?" at each fetch. */
 function failingTimes(times: number): () => boolean {

@@ -1,9 +1,16 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, loginName, loginThroughScreen, submitLogin, test } from './fixtures';
+import {
+  CONNECTION_PROBLEM,
+  DEMO,
+  expect,
+  loginName,
+  loginThroughScreen,
+  submitLogin,
+  test,
+} from './fixtures';
 import { LOGIN_SUBMIT } from './selectors';
 
 const TAB_TITLES = ['Beranda', 'Checklist', 'Pengaturan', 'Informasi'];
-const CONNECTION_PROBLEM = 'Mohon periksa sambungan internet anda atau hubungi call center';
 
 const tabTitles = (page: Page) => page.locator('ion-tab-bar ion-tab-button');
 const toast = (page: Page) => page.locator('ion-toast .toast-message');

@@ -1,19 +1,19 @@
 import type { Page } from '@playwright/test';
 import type { FaultRule } from '../server/control/types';
 import {
+  CONNECTION_PROBLEM,
   DEMO,
-  type StandinControl,
   expect,
   loginThroughScreen,
   restLogin,
   submitLogin,
   test,
+  type StandinControl,
 } from './fixtures';
 import { fillPasswordChange } from './field-steps';
 import { LOGIN_SUBMIT } from './selectors';
 
 const coordinator = DEMO.coordinator;
-const CONNECTION_PROBLEM = 'Mohon periksa sambungan internet anda atau hubungi call center';
 
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
 const alertMessages = (page: Page) => page.locator('ion-alert .alert-message');

@@ -1,35 +1,35 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import type { SeedUser } from '../server/control/types';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { DEMO, expect, loginThroughScreen, submitLogin, test } from './fixtures';
+import {
+  CONNECTION_PROBLEM,
+  DEMO,
+  expect,
+  gate,
+  logins,
+  loginThroughScreen,
+  submitLogin,
+  tapAt,
+  test,
+  toastText,
+} from './fixtures';
 import { routeLaterModules } from './later-modules';
 import { LOGIN_SUBMIT } from './selectors';
 
-const CONNECTION_PROBLEM = 'Mohon periksa sambungan internet anda atau hubungi call center';
 const LOGGING_IN = 'Melakukan proses authorisasi...';
 const CONFIGURATION = '**/env-configuration.json';
 
 const home = (page: Page) => page.getByRole('tab', { name: 'Beranda' });
-const notice = (page: Page) => page.locator('ion-toast .toast-message, .plain-toast');
 const signup = (page: Page) => page.locator('page-login ion-button', { hasText: 'Daftar Account' });
-const logins = (standin: { requests: (q: { path: string }) => Promise<unknown[]> }) =>
-  standin.requests({ path: '/users/login' });
-
-/** A tap where a finger would land, whether or not the control takes it. */
-async function tapAt(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** Holds every read of the configuration file until `release` is called. */
 async function holdConfiguration(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
+  const held = gate();
   await page.route(CONFIGURATION, async (route: Route) => {
-    await released;
+    await held.opened;
     await route.continue();
   });
-  return release;
+  return held.open;
 }
 
 /** A button's `aria-busy`, where Ionic keeps it: on the element, or moved to its inner button. */
@@ -165,7 +165,7 @@ for (const [name, flags] of webViews) {
       });
       await page.goto('/');
       await submitLogin(page);
-      await expect(notice(page)).toHaveText(CONNECTION_PROBLEM);
+      await expect(toastText(page)).toHaveText(CONNECTION_PROBLEM);
       await expect(page.getByRole('tab')).toHaveCount(0);
       await expect.poll(() => ariaBusy(page.locator(LOGIN_SUBMIT))).toBeNull();
 
@@ -184,12 +184,11 @@ test('"Daftar Account" is held while a login runs: the login ends on Home, never
   request,
   standin,
 }) => {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
+  const tabsCode = gate();
   await routeLaterModules(page, request, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (body.includes('page-tabs')) await released;
+    if (body.includes('page-tabs')) await tabsCode.opened;
     await route.fulfill({ response, body });
   });
   await page.goto('/');
@@ -201,7 +200,7 @@ test('"Daftar Account" is held while a login runs: the login ends on Home, never
   await expectBusy(page);
   await tapAt(page, signup(page));
   await expectBusy(page);
-  release();
+  tabsCode.open();
 
   await expect(home(page)).toBeVisible();
   await expect(page.locator('page-register')).toHaveCount(0);

@@ -1,25 +1,29 @@
 import type { Browser, BrowserType, Page, Route } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { DEMO, expect, loginThroughScreen, submitLogin, test, watchPage } from './fixtures';
+import {
+  CONNECTION_PROBLEM,
+  DEMO,
+  expect,
+  gate,
+  logins,
+  loginThroughScreen,
+  submitLogin,
+  tapAt,
+  test,
+  toastText,
+  watchPage,
+} from './fixtures';
 import { keepsFailedImport, routeLaterModules } from './later-modules';
 import { LOGIN_SUBMIT } from './selectors';
 
-const CONNECTION_PROBLEM = 'Mohon periksa sambungan internet anda atau hubungi call center';
 const LOGGING_IN = 'Melakukan proses authorisasi...';
 const CONFIGURATION = '**/env-configuration.json';
 
 const home = (page: Page) => page.getByRole('tab', { name: 'Beranda' });
-const notice = (page: Page) => page.locator('ion-toast .toast-message, .plain-toast');
 const mobileField = (page: Page) => page.getByPlaceholder('No. Telepon');
 const passwordField = (page: Page) => page.getByPlaceholder('Password', { exact: true });
-const logins = (standin: { requests: (q: { path: string }) => Promise<unknown[]> }) =>
-  standin.requests({ path: '/users/login' });
 
 /** A tap where a finger would land, whether or not the button takes it. */
-async function tapAt(page: Page, selector: string): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** Serves the stand-in's configuration file with `change` merged in. */
 async function serveConfiguration(page: Page, change: Record<string, unknown>): Promise<void> {
@@ -81,7 +85,7 @@ test.describe('a configuration file that fails', () => {
 
     await page.clock.fastForward('01:01');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(notice(page)).toHaveText(CONNECTION_PROBLEM);
+    await expect(toastText(page)).toHaveText(CONNECTION_PROBLEM);
     expect(await logins(standin)).toEqual([]);
 
     answering = true;
@@ -107,7 +111,7 @@ test.describe('a configuration file that fails', () => {
       await page.goto('/');
       await submitLogin(page);
 
-      await expect(notice(page)).toHaveText(CONNECTION_PROBLEM);
+      await expect(toastText(page)).toHaveText(CONNECTION_PROBLEM);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(page.getByRole('tab')).toHaveCount(0);
       expect(sent).toEqual([]);
@@ -122,10 +126,9 @@ test('a tap while the login code is still coming shows at once that it was taken
   request,
   standin,
 }) => {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
+  const loginCode = gate();
   await routeLaterModules(page, request, async (route) => {
-    await released;
+    await loginCode.opened;
     await route.continue();
   });
   await page.goto('/');
@@ -137,9 +140,9 @@ test('a tap while the login code is still coming shows at once that it was taken
   // Shown while the code is still held back.
   await expect(submit).toHaveAttribute('aria-busy', 'true');
   await expect(submit).toHaveText(LOGGING_IN);
-  await tapAt(page, LOGIN_SUBMIT);
-  await tapAt(page, LOGIN_SUBMIT);
-  release();
+  await tapAt(page, page.locator(LOGIN_SUBMIT));
+  await tapAt(page, page.locator(LOGIN_SUBMIT));
+  loginCode.open();
 
   await expect(home(page)).toBeVisible();
   expect(await logins(standin)).toHaveLength(1);
@@ -204,7 +207,7 @@ for (const [name, refetching] of webViews) {
       });
       await page.goto('/');
       await submitLogin(page);
-      await expect(notice(page)).toHaveText(CONNECTION_PROBLEM);
+      await expect(toastText(page)).toHaveText(CONNECTION_PROBLEM);
       await expect(page.getByRole('tab')).toHaveCount(0);
 
       down = false;
